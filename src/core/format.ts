@@ -1,0 +1,28 @@
+const NAIRA = '\u20a6';
+
+const nairaDigits = new Intl.NumberFormat('en-NG', {
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 3,
+  useGrouping: true,
+});
+
+/** "₦" then the en-NG grouping: 1000 → ₦1,000, 1.5 → ₦1.5, -200 → ₦-200. */
+export function naira(amount: number): string {
+  const value = Number.isFinite(amount) ? amount : 0;
+  const text = nairaDigits.format(Math.abs(value));
+  return value < 0 && text !== '0' ? `${NAIRA}-${text}` : `${NAIRA}${text}`;
+}
+
+/** 0 or 234 (optionally +234), then 7, 8 or 9, then nine digits; white space anywhere is ignored. */
+export function isNgPhone(text: string): boolean {
+  return /^(?:0|\+?234)[789]\d{9}$/.test(text.replace(/\s/g, ''));
+}
+
+/** Something, "@", something, ".", something, without white space inside. */
+export function isEmail(text: string): boolean {
+  return /^\S+@\S+\.\S+$/.test(text.trim());
+}
+
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
