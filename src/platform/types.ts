@@ -16,3 +16,8 @@ export type ForegroundApi = {
   /** Calls `listener` each time the app returns to the foreground; gives back the unsubscribe. */
   onForeground(listener: () => void): () => void;
 };
+
+export type ClipboardApi = {
+  /** Puts the text on the clipboard; fails when the platform refuses. */
+  copyText(text: string): Promise<void>;
+};
