@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, radius, spacing, styles } from './theme';
+
+export type CardProps = {
+  title?: string;
+  /** A widget at the right end of the head line, typically a "View all" link. */
+  action?: ReactNode;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A white panel that groups content, with an optional head line. */
+export function Card({ title, action, children, style }: CardProps) {
+  const hasHead = Boolean(title) || Boolean(action);
+  return (
+    <View style={[layout.card, style]}>
+      {hasHead ? (
+        <View style={layout.head}>
+          {title ? (
+            <Text role="heading" style={[styles.cardTitle, layout.title]}>
+              {title}
+            </Text>
+          ) : null}
+          {action ? <View style={layout.action}>{action}</View> : null}
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  title: { flex: 1 },
+  action: { marginLeft: 'auto' },
+});

@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from './Icon';
+import { colors, spacing, styles } from './theme';
+
+export type EmptyProps = {
+  icon?: IconName;
+  children: string;
+};
+
+/** The placeholder of an empty list. */
+export function Empty({ icon = 'file-tray-outline', children }: EmptyProps) {
+  return (
+    <View style={layout.block}>
+      <Icon name={icon} size={30} color={colors.borderStrong} />
+      <Text style={[styles.muted, layout.message]}>{children}</Text>
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({
+  block: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.sm },
+  message: { textAlign: 'center' },
+});

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Option } from './option';
+import { colors, minTouch, radius, spacing, styles } from './theme';
+
+export type OptionGroupProps<T> = {
+  options: readonly Option<T>[];
+  /** A value that equals no option's selects none. */
+  value: T | null | undefined;
+  onChange: (value: T) => void;
+  /** 2 unless said otherwise; any other number gives each tile the full width. */
+  columns?: number;
+};
+
+/** A wrapping grid of radio tiles; the screen holds the choice. */
+export function OptionGroup<T>({ options, value, onChange, columns = 2 }: OptionGroupProps<T>) {
+  const width = columns === 2 ? layout.half : layout.full;
+  return (
+    <View role="radiogroup" style={layout.grid}>
+      {options.map((option, index) => {
+        const selected = option.value === value;
+        return (
+          <Pressable
+            key={`${index}:${String(option.value)}`}
+            role="radio"
+            aria-checked={selected}
+            onPress={() => onChange(option.value)}
+            style={[layout.tile, width, selected && layout.selected]}
+          >
+            <Text style={[layout.label, selected && layout.selectedLabel]}>{option.label}</Text>
+            {option.sub ? <Text style={styles.hint}>{option.sub}</Text> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const gap = spacing.sm + 1;
+
+const layout = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap },
+  half: { width: '48.5%' },
+  full: { width: '100%' },
+  tile: {
+    minHeight: minTouch,
+    backgroundColor: colors.white,
+    borderWidth: 2,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    gap: 2,
+  },
+  selected: { borderColor: colors.emerald, backgroundColor: colors.emeraldLight },
+  label: { fontSize: 14, fontWeight: '700', color: colors.navy },
+  selectedLabel: { color: colors.emeraldDark },
+});

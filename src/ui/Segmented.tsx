@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Option } from './option';
+import { colors, radius, spacing } from './theme';
+
+export type SegmentedProps<T> = {
+  /** Their `sub` lines are not shown. */
+  options: readonly Option<T>[];
+  value: T | null | undefined;
+  onChange: (value: T) => void;
+};
+
+/** A switch between a few modes, drawn as joined tabs. */
+export function Segmented<T>({ options, value, onChange }: SegmentedProps<T>) {
+  return (
+    <View role="tablist" style={layout.box}>
+      {options.map((option, index) => {
+        const selected = option.value === value;
+        return (
+          <Pressable
+            key={`${index}:${String(option.value)}`}
+            role="tab"
+            aria-selected={selected}
+            onPress={() => onChange(option.value)}
+            style={[layout.segment, selected && layout.selected]}
+          >
+            <Text style={[layout.label, selected && layout.selectedLabel]}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({
+  box: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    padding: spacing.xs,
+  },
+  segment: { paddingHorizontal: 22, paddingVertical: 9, borderRadius: radius.sm },
+  selected: { backgroundColor: colors.emerald },
+  label: { fontSize: 14, fontWeight: '700', color: colors.textMuted },
+  selectedLabel: { color: colors.white },
+});

@@ -1,0 +1,55 @@
+import { Link } from 'expo-router';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { naira } from '../core/format';
+import { Badge, type BadgeTone } from './Badge';
+import { readTransactionRow, type TransactionRow } from './transactionRow';
+import { colors, spacing } from './theme';
+
+export type TxItemProps = {
+  row: TransactionRow;
+  /** Laid over the line's own style; the list draws its dividers with it. */
+  style?: StyleProp<ViewStyle>;
+};
+
+// Exact words only: "successful" in small letters is not a success.
+function toneOf(status: string): BadgeTone {
+  if (status === 'Successful') return 'green';
+  if (status === 'Pending') return 'amber';
+  return 'red';
+}
+
+/** One transaction; a press opens its order's status screen. */
+export function TxItem({ row, style }: TxItemProps) {
+  const { id, item, date, amount, status } = readTransactionRow(row);
+  return (
+    <Link href={{ pathname: '/order/[reference]', params: { reference: id } }} asChild>
+      <Pressable style={[layout.line, style]}>
+        <View style={layout.what}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={layout.item}>
+            {item}
+          </Text>
+          <Text style={layout.date}>{date}</Text>
+        </View>
+        <View style={layout.figures}>
+          <Text style={layout.amount}>{naira(amount)}</Text>
+          <Badge label={status} tone={toneOf(status)} />
+        </View>
+      </Pressable>
+    </Link>
+  );
+}
+
+const layout = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: spacing.md,
+    gap: spacing.md,
+  },
+  what: { flex: 1, gap: 2 },
+  item: { fontSize: 14, fontWeight: '600', color: colors.navy },
+  date: { fontSize: 12, color: colors.textMuted },
+  figures: { alignItems: 'flex-end', gap: spacing.xs },
+  amount: { fontSize: 14, fontWeight: '800', color: colors.navy },
+});

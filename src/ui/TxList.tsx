@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TxItem } from './TxItem';
+import type { TransactionRow } from './transactionRow';
+import { colors } from './theme';
+
+export type TxListProps = {
+  rows: readonly TransactionRow[];
+};
+
+/** Transaction rows in the given order, divided by hairlines; the page around it scrolls. */
+export function TxList({ rows }: TxListProps) {
+  const list = Array.isArray(rows) ? rows : [];
+  return (
+    <View>
+      {list.map((row, index) => (
+        <TxItem
+          key={`${index}:${String(row?.id)}`}
+          row={row}
+          style={index > 0 ? layout.divided : undefined}
+        />
+      ))}
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({
+  divided: { borderTopWidth: 1, borderTopColor: colors.border },
+});

@@ -1,0 +1,27 @@
+import { amountOf, textOf } from './decode';
+
+/** One line of the user's history, as the service lists it. */
+export type TransactionRow = {
+  /** The order reference the row opens. */
+  id: string;
+  item: string;
+  /** Already formatted by the service; shown unchanged. */
+  date: string;
+  /** Naira. */
+  amount: number;
+  /** Shown unchanged, for instance "Successful" or "Pending". */
+  status: string;
+};
+
+/** Reads a row as the service sent it; missing or mistyped fields become empty texts and 0. */
+export function readTransactionRow(value: unknown): TransactionRow {
+  const record: Partial<Record<keyof TransactionRow, unknown>> =
+    typeof value === 'object' && value !== null ? value : {};
+  return {
+    id: textOf(record.id),
+    item: textOf(record.item),
+    date: textOf(record.date),
+    amount: amountOf(record.amount),
+    status: textOf(record.status),
+  };
+}
