@@ -12,3 +12,8 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// Every test starts with an empty secure store.
+beforeEach(() => {
+  (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store.clear();
+});

@@ -1,0 +1,4 @@
+/** The in-memory secure store that test/setup.ts puts in place of the device's. */
+export const storedValues = (
+  jest.requireMock('expo-secure-store') as { __store: Map<string, string> }
+).__store;
