@@ -1,0 +1,132 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { onForeground } from '../platform/foreground';
+import { api, getToken, loadToken, setToken, setUnauthorizedHandler } from './api';
+import { isJsonObject } from './json';
+import { paths } from './paths';
+import { storage } from './storage';
+import { decodeUser, parseCachedUser, type User } from './user';
+
+export type { User } from './user';
+
+const USER_KEY = 'vm_user';
+
+export type Session = {
+  /** The signed-in user; null for a guest. */
+  user: User | null;
+  /** True until the stored session has been read at start; never true again. */
+  loading: boolean;
+  signIn(identifier: string, password: string): Promise<void>;
+  /** Sends the sign-up fields unchanged. */
+  signUp(fields: Record<string, unknown>): Promise<void>;
+  signOut(): Promise<void>;
+  refresh(): Promise<void>;
+};
+
+const SessionContext = createContext<Session | null>(null);
+
+function tokenOf(answer: unknown): string {
+  return isJsonObject(answer) && typeof answer.token === 'string' ? answer.token : '';
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<User | null>(null);
+  const [loading, setLoading] = useState(true);
+  // Bumped by every sign-out: work begun before it must not bring the signed-out user back.
+  const era = useRef(0);
+
+  const signOut = useCallback(async () => {
+    era.current += 1;
+    await Promise.all([setToken(null), storage.remove(USER_KEY)]);
+    setUser(null);
+  }, []);
+
+  const refresh = useCallback(async () => {
+    if (!getToken()) return;
+    const started = era.current;
+    let answer: unknown;
+    try {
+      answer = await api(paths.me);
+    } catch {
+      return;
+    }
+    if (started !== era.current || !isJsonObject(answer)) return;
+    if (!isJsonObject(answer.user)) {
+      await signOut();
+      return;
+    }
+    const token = tokenOf(answer);
+    const writes = [storage.set(USER_KEY, JSON.stringify(answer.user))];
+    if (token) writes.push(setToken(token));
+    setUser(decodeUser(answer.user));
+    await Promise.all(writes);
+  }, [signOut]);
+
+  const enter = useCallback(
+    async (answer: unknown, missingToken: string) => {
+      const token = tokenOf(answer);
+      if (!token) throw new Error(missingToken);
+      await setToken(token);
+      await refresh();
+    },
+    [refresh],
+  );
+
+  const signIn = useCallback(
+    async (identifier: string, password: string) => {
+      const answer = await api(paths.login, { body: { identifier, password, remember: true } });
+      await enter(answer, 'Login is not available on the server yet. Please try again later.');
+    },
+    [enter],
+  );
+
+  const signUp = useCallback(
+    async (fields: Record<string, unknown>) => {
+      const answer = await api(paths.signup, { body: fields });
+      await enter(answer, 'Sign up is not available on the server yet. Please try again later.');
+    },
+    [enter],
+  );
+
+  useEffect(() => {
+    let open = true;
+    setUnauthorizedHandler(() => void signOut());
+    const started = era.current;
+    void (async () => {
+      const token = await loadToken();
+      const cached = token ? parseCachedUser(await storage.get(USER_KEY)) : null;
+      if (!open) return;
+      if (started === era.current) setUser(cached);
+      setLoading(false);
+      await refresh();
+    })();
+    const stopListening = onForeground(() => void refresh());
+    return () => {
+      open = false;
+      setUnauthorizedHandler(null);
+      stopListening();
+    };
+  }, [refresh, signOut]);
+
+  const session = useMemo<Session>(
+    () => ({ user, loading, signIn, signUp, signOut, refresh }),
+    [user, loading, signIn, signUp, signOut, refresh],
+  );
+
+  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
+}
+
+export function useAuth(): Session {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('useAuth must be used inside AuthProvider');
+  return session;
+}
