@@ -3,6 +3,8 @@
  * differs, a `.web.ts` twin; both implement the same contract so that they cannot drift.
  */
 
+import type { ReactElement } from 'react';
+
 export type SecureStoreApi = {
   /** The stored text, or null when absent. May throw when the store fails. */
   getItem(key: string): Promise<string | null>;
@@ -20,4 +22,70 @@ export type ForegroundApi = {
 export type ClipboardApi = {
   /** Puts the text on the clipboard; fails when the platform refuses. */
   copyText(text: string): Promise<void>;
+};
+
+export type BrowserApi = {
+  /**
+   * Opens an http or https address in the in-app browser and completes once the user has closed it.
+   * Fails for any other address, and when the browser cannot be opened.
+   */
+  openBrowser(url: string): Promise<void>;
+};
+
+export type ShareFileOptions = {
+  mimeType: string;
+  /** Titles the share sheet; on the web it names the downloaded file. */
+  name?: string;
+};
+
+export type ShareApi = {
+  /** Offers the message alone to the share sheet; completes whether it was shared or dismissed. */
+  shareMessage(message: string): Promise<void>;
+  /** Whether `shareFile` can reach a share sheet on this device. */
+  canShareFiles(): Promise<boolean>;
+  /** Offers a file (a local or object address) to the share sheet; on the web it is downloaded. */
+  shareFile(uri: string, options: ShareFileOptions): Promise<void>;
+};
+
+export type DownloadRequest = {
+  url: string;
+  headers: Record<string, string>;
+  /** A plain name in the cache directory; an existing file of that name is replaced. */
+  fileName: string;
+};
+
+export type FilesApi = {
+  /** Fails with a `DownloadError` when the answer is not 2xx. */
+  downloadFile(request: DownloadRequest): Promise<{ uri: string }>;
+};
+
+export type ConfirmRequest = {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  /** Marks the confirming choice as destroying something. */
+  destructive?: boolean;
+};
+
+export type ConfirmApi = {
+  /** True when the user confirms; false when the user cancels or dismisses the dialog. */
+  confirm(request: ConfirmRequest): Promise<boolean>;
+};
+
+export type SplashApi = {
+  /** Keeps the splash screen up until `hideSplash`; never fails. */
+  holdSplash(): void;
+  /** Never fails. */
+  hideSplash(): void;
+};
+
+export type StatusBarApi = {
+  /** Light text and icons on the status bar while it is mounted. */
+  LightStatusBar(): ReactElement | null;
+};
+
+export type AppInfoApi = {
+  /** The version string of the build; "" when it is not set. */
+  appVersion: string;
 };
