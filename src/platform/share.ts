@@ -1,0 +1,13 @@
+import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
+
+import type { ShareApi } from './types';
+
+export const shareMessage = (async (message) => {
+  await Share.share({ message });
+}) satisfies ShareApi['shareMessage'];
+
+export const canShareFiles = (() => Sharing.isAvailableAsync()) satisfies ShareApi['canShareFiles'];
+
+export const shareFile = ((uri, { mimeType, name }) =>
+  Sharing.shareAsync(uri, { mimeType, dialogTitle: name })) satisfies ShareApi['shareFile'];

@@ -1,0 +1,26 @@
+import type { ShareApi } from './types';
+
+export const shareMessage = (async (message) => {
+  if (typeof navigator.share !== 'function') {
+    throw new Error('Sharing is not available in this browser.');
+  }
+  try {
+    await navigator.share({ text: message });
+  } catch (error) {
+    // The user closing the sheet is not a failure, as on the phone.
+    if (error instanceof Error && error.name === 'AbortError') return;
+    throw error;
+  }
+}) satisfies ShareApi['shareMessage'];
+
+// The browser has no file share sheet; the file is handed over as a download instead.
+export const canShareFiles = (async () => true) satisfies ShareApi['canShareFiles'];
+
+export const shareFile = (async (uri, { name }) => {
+  const link = document.createElement('a');
+  link.href = uri;
+  link.download = name ?? '';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}) satisfies ShareApi['shareFile'];
