@@ -1,0 +1,5 @@
+import Constants from 'expo-constants';
+
+import type { AppInfoApi } from './types';
+
+export const appVersion = (Constants.expoConfig?.version ?? '') satisfies AppInfoApi['appVersion'];
