@@ -1,0 +1,144 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { api } from './api';
+import { booleanOr, isJsonObject, numberOr, textOr, type JsonObject } from './json';
+import { encodeComponent, paths } from './paths';
+import { settings } from './settings';
+
+/** An electricity distribution company or a pay-TV provider. */
+export type Provider = { id: string; name: string };
+
+/** An exam body whose results are checked on its own portal. */
+export type ExamBody = {
+  value: string;
+  label: string;
+  portal: string;
+  portalName: string;
+  steps: string[];
+};
+
+export type Config = {
+  features: { airtime: boolean; jambPin: boolean };
+  /** Buying is paused. */
+  maintenance: boolean;
+  /** Empty: electricity is not available. */
+  discos: Provider[];
+  tv: Provider[];
+  /** Empty: the result checking screen uses its own list. */
+  examBodies: ExamBody[];
+  /** Naira added to every electricity purchase. */
+  electricityServiceFee: number;
+  /** Percent of the amount added to a wallet funding. */
+  walletFeePercent: number;
+  contact: { whatsappNumber: string; whatsappDisplay: string; facebook: string; instagram: string };
+};
+
+export const defaultConfig: Config = {
+  features: { airtime: false, jambPin: false },
+  maintenance: false,
+  discos: [],
+  tv: [
+    { id: 'dstv', name: 'DStv' },
+    { id: 'gotv', name: 'GOtv' },
+    { id: 'startimes', name: 'Startimes' },
+  ],
+  examBodies: [],
+  electricityServiceFee: 100,
+  walletFeePercent: 1.5,
+  contact: {
+    whatsappNumber: settings.whatsappNumber,
+    whatsappDisplay: settings.whatsappDisplay,
+    facebook: settings.facebook,
+    instagram: settings.instagram,
+  },
+};
+
+function listOr<T>(value: unknown, entry: (item: JsonObject) => T | null, fallback: T[]): T[] {
+  if (!Array.isArray(value)) return fallback;
+  return value.flatMap((item) => {
+    const decoded = isJsonObject(item) ? entry(item) : null;
+    return decoded ? [decoded] : [];
+  });
+}
+
+function provider(item: JsonObject): Provider | null {
+  const { id, name } = item;
+  return typeof id === 'string' && id && typeof name === 'string' && name ? { id, name } : null;
+}
+
+function examBody(item: JsonObject): ExamBody | null {
+  const { value, label, portal, portalName, steps } = item;
+  if (typeof value !== 'string' || !value || typeof label !== 'string') return null;
+  if (typeof portal !== 'string' || typeof portalName !== 'string' || !Array.isArray(steps))
+    return null;
+  return {
+    value,
+    label,
+    portal,
+    portalName,
+    steps: steps.filter((step): step is string => typeof step === 'string'),
+  };
+}
+
+/**
+ * Reads a fetched record: each field that is present and well-formed replaces its default whole
+ * (lists are not merged); a field that is missing or of the wrong type keeps its default. List
+ * entries without their identifying texts are left out.
+ */
+export function decodeConfig(record: JsonObject): Config {
+  const features = isJsonObject(record.features) ? record.features : {};
+  const contact = isJsonObject(record.contact) ? record.contact : {};
+  const fallback = defaultConfig;
+  return {
+    features: {
+      airtime: booleanOr(features.airtime, fallback.features.airtime),
+      jambPin: booleanOr(features.jambPin, fallback.features.jambPin),
+    },
+    maintenance: booleanOr(record.maintenance, fallback.maintenance),
+    discos: listOr(record.discos, provider, fallback.discos),
+    tv: listOr(record.tv, provider, fallback.tv),
+    examBodies: listOr(record.examBodies, examBody, fallback.examBodies),
+    electricityServiceFee: numberOr(record.electricityServiceFee, fallback.electricityServiceFee),
+    walletFeePercent: numberOr(record.walletFeePercent, fallback.walletFeePercent),
+    contact: {
+      whatsappNumber: textOr(contact.whatsappNumber, fallback.contact.whatsappNumber),
+      whatsappDisplay: textOr(contact.whatsappDisplay, fallback.contact.whatsappDisplay),
+      facebook: textOr(contact.facebook, fallback.contact.facebook),
+      instagram: textOr(contact.instagram, fallback.contact.instagram),
+    },
+  };
+}
+
+const ConfigContext = createContext<Config>(defaultConfig);
+
+/** Holds the defaults, asks the service once for the current record and keeps it for the run. */
+export function ConfigProvider({ children }: { children: ReactNode }) {
+  const [config, setConfig] = useState(defaultConfig);
+
+  useEffect(() => {
+    let open = true;
+    api(paths.config).then(
+      (answer) => {
+        if (open && isJsonObject(answer)) setConfig(decodeConfig(answer));
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return <ConfigContext.Provider value={config}>{children}</ConfigContext.Provider>;
+}
+
+/** The record in force; the built-in defaults where no owner exists. */
+export function useConfig(): Config {
+  return useContext(ConfigContext);
+}
+
+/** A WhatsApp chat with the support number, opening with `text` when one is given. */
+export function whatsappLink(config: Config, text?: string): string {
+  const chat = `https://wa.me/${encodeComponent(config.contact.whatsappNumber)}`;
+  return text ? `${chat}?text=${encodeComponent(text)}` : chat;
+}
