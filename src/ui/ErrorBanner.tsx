@@ -11,7 +11,7 @@ export type ErrorBannerProps = {
 export function ErrorBanner({ message }: ErrorBannerProps) {
   if (!message) return null;
   return (
-    <View role="alert" aria-live="assertive" style={layout.panel}>
+    <View role="alert" aria-live="assertive" accessible style={layout.panel}>
       <Text style={styles.errorText}>{message}</Text>
     </View>
   );

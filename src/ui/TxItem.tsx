@@ -24,7 +24,7 @@ export function TxItem({ row, style }: TxItemProps) {
   const { id, item, date, amount, status } = readTransactionRow(row);
   return (
     <Link href={{ pathname: '/order/[reference]', params: { reference: id } }} asChild>
-      <Pressable style={[layout.line, style]}>
+      <Pressable style={StyleSheet.flatten([layout.line, style])}>
         <View style={layout.what}>
           <Text numberOfLines={2} ellipsizeMode="tail" style={layout.item}>
             {item}

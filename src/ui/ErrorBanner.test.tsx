@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { ErrorBanner } from './ErrorBanner';
+import { colors } from './theme';
+
+function Form({ message }: { message?: string | null }) {
+  return (
+    <View testID="form">
+      <ErrorBanner message={message} />
+    </View>
+  );
+}
+
+describe('ErrorBanner', () => {
+  it('appears as an alert when a message is set and vanishes without a trace when cleared', () => {
+    render(<Form message="" />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('form')).toBeEmptyElement();
+
+    screen.rerender(<Form message="Enter a valid phone number." />);
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent('Enter a valid phone number.');
+    expect(alert).toHaveStyle({
+      backgroundColor: colors.dangerLight,
+      borderColor: colors.dangerBorder,
+    });
+    expect(screen.getByText('Enter a valid phone number.')).toHaveStyle({ color: colors.danger });
+
+    screen.rerender(<Form message="" />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('form')).toBeEmptyElement();
+  });
+
+  it.each([undefined, null])('draws nothing for a %s message', (message) => {
+    render(<Form message={message} />);
+    expect(screen.getByTestId('form')).toBeEmptyElement();
+  });
+});

@@ -1,0 +1,80 @@
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { StyleSheet, Text } from 'react-native';
+
+import { TxItem } from './TxItem';
+import type { TransactionRow } from './transactionRow';
+import { accents, colors } from './theme';
+
+const row: TransactionRow = {
+  id: 'VM-7Q2K',
+  item: 'WAEC result checker PIN x2',
+  date: '3 Jan 2025, 10:14',
+  amount: 7000,
+  status: 'Successful',
+};
+
+function showRow(value: TransactionRow) {
+  return renderRouter(
+    {
+      index: () => <TxItem row={value} />,
+      'order/[reference]': () => <Text>Order screen</Text>,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+describe('TxItem', () => {
+  it('shows the item, date, amount in naira and status', () => {
+    showRow(row);
+    expect(screen.getByText('WAEC result checker PIN x2').props.numberOfLines).toBe(2);
+    expect(screen.getByText('3 Jan 2025, 10:14')).toBeOnTheScreen();
+    expect(screen.getByText('₦7,000')).toHaveStyle({ fontWeight: '800', color: colors.navy });
+    expect(screen.getByText('Successful')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Successful', colors.emeraldLight, colors.emeraldDark],
+    ['Pending', accents.badgeAmberFill, accents.badgeAmberText],
+    ['successful', accents.badgeRedFill, colors.danger],
+    ['PENDING', accents.badgeRedFill, colors.danger],
+    ['Failed', accents.badgeRedFill, colors.danger],
+    ['Refunded', accents.badgeRedFill, colors.danger],
+  ])('gives the status %p a badge on %s in %s', (status, fill, text) => {
+    showRow({ ...row, status });
+    const label = screen.getByText(status);
+    expect(label).toHaveStyle({ color: text });
+    const pills = screen.root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.backgroundColor === fill,
+    );
+    expect(pills).toHaveLength(1);
+    expect(pills[0]).toContainElement(label);
+  });
+
+  it('opens the order status screen for the row’s id', () => {
+    const router = showRow(row);
+    fireEvent.press(screen.getByText('WAEC result checker PIN x2'));
+    expect(router.getPathname()).toBe('/order/VM-7Q2K');
+    expect(screen.getByText('Order screen')).toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown]>([
+    ['no fields', {}],
+    ['null', null],
+    ['mistyped fields', { id: 42, item: ['x'], date: null, amount: '700', status: 5 }],
+    ['an amount that is not a number', { ...row, amount: Number.NaN }],
+  ])('still draws a row with %s', (_, value) => {
+    showRow(value as TransactionRow);
+    expect(screen.getByText('₦0')).toBeOnTheScreen();
+  });
+
+  it('draws the red badge with an empty label for a missing status', () => {
+    showRow({ id: 'VM-1', item: 'MTN airtime' } as unknown as TransactionRow);
+    expect(screen.getByText('MTN airtime')).toBeOnTheScreen();
+    const red = screen
+      .getAllByText('')
+      .filter((text) => StyleSheet.flatten(text.props.style).color === colors.danger);
+    expect(red).toHaveLength(1);
+  });
+});
