@@ -1,0 +1,237 @@
+import { examNames, type Exam } from './catalog';
+import { findService } from './documents';
+import { displayDate, isoDate } from './format';
+import type { Draft } from './orderBodies';
+import { randomDigits, randomHex } from './secrets';
+import type { Delivery, Order, Store, User } from './store';
+
+/**
+ * The life of an order: "pending" until paid (card orders, on the payment page), "paid" until
+ * fulfilled, then "done" with its deliveries, or "failed". Time moves orders on: every request
+ * first calls `advance`, so nothing runs in the background and a test clock steers everything.
+ */
+
+export const NOTES = {
+  expired: 'The payment was not made in time. You were not charged.',
+  refundedToWallet: 'We could not complete this order. The amount was returned to your wallet.',
+  refundedToCard:
+    'We could not complete this order. Your payment will be refunded to your card within 24 hours.',
+  documentReady: 'Your document is ready under My requests.',
+  postpaid: 'Your bill payment has been sent to the power company.',
+};
+
+/** Orders for a phone number ending in 0000 are paid but cannot be fulfilled, to show a failure. */
+export function failsOnFulfil(order: Order): boolean {
+  return order.type !== 'wallet_funding' && (order.phone ?? '').endsWith('0000');
+}
+
+export function createOrder(store: Store, draft: Draft, user: User | null, now: number): Order {
+  const order: Order = {
+    reference: store.newReference(),
+    type: draft.type,
+    method: draft.method,
+    userId: user?.id ?? null,
+    email: draft.email ?? user?.email ?? null,
+    phone: draft.phone ?? user?.phone ?? null,
+    label: draft.label,
+    amount: draft.amount,
+    fulfilment: draft.fulfilment,
+    state: 'pending',
+    note: null,
+    deliveries: [],
+    createdAt: now,
+    paidAt: null,
+    settledAt: null,
+    refunded: false,
+    fileIds: [],
+  };
+  store.orders.set(order.reference, order);
+  return order;
+}
+
+/** Takes the price from the wallet and marks the order paid, in one step. */
+export function payFromWallet(order: Order, user: User, now: number): void {
+  user.walletBalance -= order.amount;
+  order.state = 'paid';
+  order.paidAt = now;
+}
+
+/** Payment confirmed (card page or control surface). A top-up reaches the wallet here, once. */
+export function markPaid(store: Store, order: Order, now: number): boolean {
+  if (order.state !== 'pending') return false;
+  order.state = 'paid';
+  order.paidAt = now;
+  if (order.fulfilment.kind === 'funding' && order.userId) {
+    const user = store.users.get(order.userId);
+    if (user) user.walletBalance += order.fulfilment.credit;
+  }
+  return true;
+}
+
+/** Ends an order unfulfilled; what a wallet paid for is given back, once. */
+export function markFailed(store: Store, order: Order, now: number, note: string | null): boolean {
+  if (order.state === 'done' || order.state === 'failed') return false;
+  if (order.state === 'paid' && order.fulfilment.kind === 'funding') return false;
+  if (order.state === 'paid' && order.method === 'wallet' && !order.refunded && order.userId) {
+    const user = store.users.get(order.userId);
+    if (user) user.walletBalance += order.amount;
+    order.refunded = true;
+  }
+  order.state = 'failed';
+  order.note = note;
+  order.settledAt = now;
+  return true;
+}
+
+const PIN_FORMS: Record<Exam, () => Delivery> = {
+  waec: () => ({ serial: `WRN${randomDigits(9)}`, pin: randomDigits(12) }),
+  neco: () => ({ serial: `NECO${randomDigits(8)}`, pin: randomDigits(12) }),
+  nabteb: () => ({ serial: `NBT${randomDigits(9)}`, pin: randomDigits(10) }),
+  jamb: () => ({ serial: `JMB${randomDigits(8)}`, pin: randomDigits(10) }),
+};
+
+/** Fulfils a paid order: PINs, a token or a document file, as the order kind gives. */
+export function complete(store: Store, order: Order, now: number): boolean {
+  if (order.state !== 'paid') return false;
+  const fulfilment = order.fulfilment;
+  if (fulfilment.kind === 'pins') {
+    order.deliveries = Array.from({ length: fulfilment.quantity }, PIN_FORMS[fulfilment.exam]);
+  } else if (fulfilment.kind === 'token') {
+    if (fulfilment.prepaid) {
+      order.deliveries = [{ serial: fulfilment.meterNumber, pin: randomDigits(20) }];
+    } else {
+      order.note = NOTES.postpaid;
+    }
+  } else if (fulfilment.kind === 'document' && order.userId) {
+    const service = findService(fulfilment.service);
+    const id = randomHex(12);
+    store.files.set(id, {
+      id,
+      ownerId: order.userId,
+      reference: order.reference,
+      name: `${service?.name ?? 'Document'}.pdf`,
+      createdAt: now,
+    });
+    order.fileIds.push(id);
+    order.note = NOTES.documentReady;
+  }
+  order.state = 'done';
+  order.settledAt = now;
+  return true;
+}
+
+function fulfilDelay(store: Store, order: Order): number {
+  return order.type === 'service' ? store.schedule.documentMs : store.schedule.fulfilMs;
+}
+
+/** Moves every order on to where the clock says it stands. */
+export function advance(store: Store, now: number): void {
+  for (const order of store.orders.values()) {
+    if (order.state === 'pending' && now >= order.createdAt + store.schedule.pendingExpiryMs) {
+      markFailed(store, order, now, NOTES.expired);
+    }
+    if (order.state === 'paid' && now >= (order.paidAt ?? now) + fulfilDelay(store, order)) {
+      if (failsOnFulfil(order)) {
+        const note = order.method === 'wallet' ? NOTES.refundedToWallet : NOTES.refundedToCard;
+        markFailed(store, order, now, note);
+      } else {
+        complete(store, order, now);
+      }
+    }
+  }
+}
+
+/** The order status screen's record, and nothing more. */
+export function orderRecord(order: Order) {
+  return {
+    state: order.state,
+    reference: order.reference,
+    label: order.label,
+    amount: order.amount,
+    type: order.type,
+    note: order.note,
+    deliveries: order.deliveries.map(({ serial, pin }) => ({ serial, pin })),
+  };
+}
+
+/** The tracking screen's record, which says `status` and "fulfilled" where the other says "done". */
+export function trackedRecord(order: Order) {
+  return {
+    status: order.state === 'done' ? 'fulfilled' : order.state,
+    label: order.label,
+    note: order.note,
+    amount: order.amount,
+    reference: order.reference,
+    createdAt: isoDate(order.createdAt),
+    type: order.type,
+    deliveries: order.deliveries.map(({ serial, pin }) => ({ serial, pin })),
+  };
+}
+
+const ROW_STATUS = { pending: 'Pending', paid: 'Pending', done: 'Successful', failed: 'Failed' };
+
+export function transactionRow(order: Order) {
+  return {
+    id: order.reference,
+    item: order.label,
+    date: displayDate(order.createdAt),
+    amount: order.amount,
+    status: ROW_STATUS[order.state],
+  };
+}
+
+/** Every exam PIN and prepaid token the orders delivered, newest order first. */
+export function savedPins(orders: Order[]) {
+  return orders.flatMap((order) => {
+    const fulfilment = order.fulfilment;
+    if (order.state !== 'done') return [];
+    const title =
+      fulfilment.kind === 'pins'
+        ? examNames[fulfilment.exam]
+        : fulfilment.kind === 'token'
+          ? `${fulfilment.disco} token`
+          : null;
+    if (!title) return [];
+    return order.deliveries.map(({ serial, pin }) => ({
+      reference: order.reference,
+      exam: title,
+      kind: order.type,
+      serial,
+      pin,
+      date: displayDate(order.createdAt),
+    }));
+  });
+}
+
+export function accountStats(orders: Order[]) {
+  let pinsBought = 0;
+  let totalSpent = 0;
+  for (const order of orders) {
+    if (order.fulfilment.kind === 'pins' && order.state === 'done') {
+      pinsBought += order.deliveries.length;
+    }
+    if (order.type !== 'wallet_funding' && (order.state === 'paid' || order.state === 'done')) {
+      totalSpent += order.amount;
+    }
+  }
+  return { pinsBought, totalSpent };
+}
+
+const REQUEST_STATUS = { paid: 'paid', done: 'fulfilled', failed: 'failed' } as const;
+
+/** A document request as its service screen lists it; unpaid card orders are not requests yet. */
+export function requestRecord(store: Store, order: Order) {
+  if (order.state === 'pending') return null;
+  const files = order.fileIds.flatMap((id) => {
+    const file = store.files.get(id);
+    return file ? [{ id: file.id, name: file.name }] : [];
+  });
+  return {
+    reference: order.reference,
+    label: order.label,
+    status: REQUEST_STATUS[order.state],
+    date: isoDate(order.createdAt),
+    ...(order.note ? { note: order.note } : {}),
+    files,
+  };
+}

@@ -1,0 +1,102 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+
+import { check, readJson, readObject } from '../body';
+import { normalizeEmail, normalizePhone } from '../contact';
+import type { Env, Sandbox } from '../context';
+import { fail, notFound } from '../errors';
+import { draftSchema, orderType, type Draft } from '../orderBodies';
+import { createOrder, orderRecord, payFromWallet, trackedRecord } from '../orders';
+import { verifySecret } from '../secrets';
+import { optionalUser } from '../session';
+import type { Order, User } from '../store';
+
+const trackBody = z.object({
+  reference: z.string().trim().min(1, 'is required').max(64),
+  contact: z.string().trim().min(1, 'is required').max(200),
+});
+
+const TRACK_NOT_FOUND =
+  'We could not find an order with that reference and contact. Check both and try again.';
+
+/** Whether the phone number or e-mail address is the one the order was placed with. */
+function contactMatches(order: Order, contact: string): boolean {
+  if (contact.includes('@')) return order.email !== null && order.email === normalizeEmail(contact);
+  const phone = normalizePhone(contact);
+  return phone !== null && order.phone === phone;
+}
+
+/**
+ * The wallet's side of a purchase: a signed-in buyer, a balance that covers the price and the
+ * transaction PIN, asked for in that order.
+ */
+async function confirmWalletPayment(user: User | null, draft: Draft): Promise<User> {
+  if (!user) return fail(401, 'Log in to pay from your wallet.', 'login_required');
+  if (user.walletBalance < draft.amount) {
+    fail(
+      402,
+      'Your wallet balance is too low for this order. Fund your wallet first.',
+      'insufficient_funds',
+    );
+  }
+  if (!user.pin) {
+    fail(403, 'Create a transaction PIN to pay from your wallet.', 'pin_not_set');
+  }
+  if (!draft.pin) {
+    fail(403, 'Enter your transaction PIN to confirm this purchase.', 'pin_required');
+  }
+  if (!(await verifySecret(draft.pin, user.pin))) {
+    fail(403, 'That PIN is not correct. Try again.', 'pin_invalid');
+  }
+  return user;
+}
+
+export function orderRoutes(sandbox: Sandbox) {
+  const { store } = sandbox;
+  const routes = new Hono<Env>();
+  const withUser = optionalUser(sandbox);
+
+  routes.post('/orders', withUser, async (c) => {
+    const user = c.get('user');
+    const body = await readObject(c);
+    const { type } = check(orderType, body);
+    const draft = check(draftSchema(type, store.features), body);
+    if (store.maintenance && type !== 'wallet_funding') {
+      fail(503, 'We are doing maintenance. Buying is paused for a short while.', 'maintenance');
+    }
+    if ((type === 'service' || type === 'wallet_funding') && !user) {
+      fail(401, 'Log in to continue.', 'login_required');
+    }
+    if (draft.method === 'wallet') {
+      const payer = await confirmWalletPayment(user, draft);
+      const order = createOrder(store, draft, payer, sandbox.now());
+      payFromWallet(order, payer, sandbox.now());
+      return c.json({ reference: order.reference, state: order.state }, 201);
+    }
+    const order = createOrder(store, draft, user, sandbox.now());
+    const redirect = new URL(`/pay/${order.reference}`, c.req.url).toString();
+    return c.json({ reference: order.reference, state: order.state, redirect }, 201);
+  });
+
+  /**
+   * The reference is the key to an order: a guest holds nothing else. An order of one account is
+   * hidden from another signed-in account, which gets the same 404 as an unknown reference.
+   */
+  routes.get('/mobile/orders/:reference', withUser, (c) => {
+    const order = store.orders.get(c.req.param('reference'));
+    const user = c.get('user');
+    if (!order || (user && order.userId && order.userId !== user.id)) {
+      return notFound('We could not find that order.');
+    }
+    return c.json(orderRecord(order));
+  });
+
+  routes.post('/track', async (c) => {
+    const body = await readJson(c, trackBody);
+    const order = store.orders.get(body.reference);
+    if (!order || !contactMatches(order, body.contact)) return notFound(TRACK_NOT_FOUND);
+    return c.json(trackedRecord(order));
+  });
+
+  return routes;
+}

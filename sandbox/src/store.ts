@@ -1,0 +1,250 @@
+import type { Exam, Network } from './catalog';
+import { hashSecret, randomHex, type SecretHash } from './secrets';
+import type { DemoAccount, Schedule } from './settings';
+
+export type User = {
+  id: string;
+  name: string;
+  email: string;
+  phone: string;
+  password: SecretHash;
+  pin: SecretHash | null;
+  walletBalance: number;
+  referralCode: string;
+  createdAt: number;
+};
+
+export type Session = { userId: string; createdAt: number; expiresAt: number; ttlMs: number };
+
+export const ORDER_TYPES = [
+  'airtime',
+  'data',
+  'exam_pin',
+  'electricity',
+  'tv',
+  'service',
+  'wallet_funding',
+] as const;
+export type OrderType = (typeof ORDER_TYPES)[number];
+export type OrderState = 'pending' | 'paid' | 'done' | 'failed';
+export type PaymentMethod = 'wallet' | 'paystack';
+export type Delivery = { serial: string; pin: string };
+
+/** What completing an order produces, beyond its state. */
+export type Fulfilment =
+  | { kind: 'pins'; exam: Exam; quantity: number }
+  | { kind: 'token'; meterNumber: string; prepaid: boolean; disco: string }
+  | { kind: 'topup'; network: Network }
+  | { kind: 'document'; service: string; details: Record<string, string> }
+  | { kind: 'funding'; credit: number }
+  | { kind: 'subscription' };
+
+export type Order = {
+  reference: string;
+  type: OrderType;
+  method: PaymentMethod;
+  userId: string | null;
+  email: string | null;
+  phone: string | null;
+  label: string;
+  amount: number;
+  fulfilment: Fulfilment;
+  state: OrderState;
+  note: string | null;
+  deliveries: Delivery[];
+  createdAt: number;
+  paidAt: number | null;
+  settledAt: number | null;
+  /** Set once the wallet has been given back what this order took from it. */
+  refunded: boolean;
+  fileIds: string[];
+};
+
+export type StoredFile = {
+  id: string;
+  ownerId: string;
+  reference: string;
+  name: string;
+  createdAt: number;
+};
+
+export type ApiKey = {
+  id: string;
+  userId: string;
+  name: string;
+  mode: 'test' | 'live';
+  prefix: string;
+  secretDigest: string;
+  createdAt: number;
+  lastUsedAt: number | null;
+};
+
+export type Features = { airtime: boolean; jambPin: boolean };
+
+/** Everything the sandbox knows, in memory. `reset` puts it back to the seed. */
+export class Store {
+  users = new Map<string, User>();
+  sessions = new Map<string, Session>();
+  orders = new Map<string, Order>();
+  files = new Map<string, StoredFile>();
+  keys = new Map<string, ApiKey>();
+  /** PDF bytes by file id, made on the first download. */
+  pdfs = new Map<string, Uint8Array>();
+  features: Features = { airtime: true, jambPin: true };
+  maintenance = false;
+  schedule: Schedule;
+
+  constructor(
+    private readonly seed: Seed,
+    private readonly defaultSchedule: Schedule,
+  ) {
+    this.schedule = { ...defaultSchedule };
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = new Map(this.seed.users.map((user) => [user.id, structuredClone(user)]));
+    this.orders = new Map(
+      this.seed.orders.map((order) => [order.reference, structuredClone(order)]),
+    );
+    this.sessions = new Map();
+    this.files = new Map();
+    this.keys = new Map();
+    this.pdfs = new Map();
+    this.features = { airtime: true, jambPin: true };
+    this.maintenance = false;
+    this.schedule = { ...this.defaultSchedule };
+  }
+
+  userByEmail(email: string): User | undefined {
+    return [...this.users.values()].find((user) => user.email === email);
+  }
+
+  userByPhone(phone: string): User | undefined {
+    return [...this.users.values()].find((user) => user.phone === phone);
+  }
+
+  /** A user's orders, newest first. */
+  ordersOf(userId: string): Order[] {
+    return [...this.orders.values()]
+      .filter((order) => order.userId === userId)
+      .sort((a, b) => b.createdAt - a.createdAt);
+  }
+
+  newId(): string {
+    return randomHex(8);
+  }
+
+  newReference(): string {
+    return `VM-${randomHex(10)}`;
+  }
+
+  referralCodeFor(name: string): string {
+    const stem = referralStem(name);
+    const taken = new Set([...this.users.values()].map((user) => user.referralCode));
+    let code: string;
+    do {
+      code = `${stem}${randomHex(2).toUpperCase()}`;
+    } while (taken.has(code));
+    return code;
+  }
+}
+
+/** The first name's letters, in capitals: the readable half of a referral code. */
+function referralStem(name: string): string {
+  const letters = (name.trim().split(/\s+/)[0] ?? '').replace(/[^A-Za-z]/g, '').slice(0, 6);
+  return (letters || 'VELMORA').toUpperCase();
+}
+
+export type Seed = { users: User[]; orders: Order[] };
+
+export const DEMO_USER_ID = 'demo';
+
+const DAY = 86_400_000;
+
+/** Past orders of the demo account, so that its history and saved PINs are not empty. */
+function demoOrders(demo: DemoAccount, now: number): Order[] {
+  const base = {
+    userId: DEMO_USER_ID,
+    email: demo.email,
+    phone: demo.phone,
+    note: null,
+    refunded: false,
+    fileIds: [],
+  };
+  const settled = (daysAgo: number) => ({
+    createdAt: now - daysAgo * DAY,
+    paidAt: now - daysAgo * DAY + 5_000,
+    settledAt: now - daysAgo * DAY + 9_000,
+  });
+  return [
+    {
+      ...base,
+      ...settled(6),
+      reference: 'VM-5eed00000000000001',
+      type: 'wallet_funding',
+      method: 'paystack',
+      label: 'Wallet funding of ₦20,000',
+      amount: 20_300,
+      fulfilment: { kind: 'funding', credit: 20_000 },
+      state: 'done',
+      deliveries: [],
+    },
+    {
+      ...base,
+      ...settled(4),
+      reference: 'VM-5eed00000000000002',
+      type: 'exam_pin',
+      method: 'wallet',
+      label: 'WAEC Result Checker × 1',
+      amount: 3500,
+      fulfilment: { kind: 'pins', exam: 'waec', quantity: 1 },
+      state: 'done',
+      deliveries: [{ serial: 'WRN182736455', pin: '493817260514' }],
+    },
+    {
+      ...base,
+      ...settled(2),
+      reference: 'VM-5eed00000000000003',
+      type: 'electricity',
+      method: 'wallet',
+      label: 'Ikeja Electric (IKEDC) prepaid token for meter 45010000011',
+      amount: 5100,
+      fulfilment: {
+        kind: 'token',
+        meterNumber: '45010000011',
+        prepaid: true,
+        disco: 'Ikeja Electric (IKEDC)',
+      },
+      state: 'done',
+      deliveries: [{ serial: '45010000011', pin: '58210394718265039471' }],
+    },
+  ];
+}
+
+const seedHashes = new Map<string, Promise<SecretHash>>();
+
+/** Hashing is slow on purpose; the demo account's hashes are made once per secret and reused. */
+function seedHash(secret: string): Promise<SecretHash> {
+  let hash = seedHashes.get(secret);
+  if (!hash) {
+    hash = hashSecret(secret);
+    seedHashes.set(secret, hash);
+  }
+  return hash;
+}
+
+export async function demoSeed(demo: DemoAccount, now: number): Promise<Seed> {
+  const user: User = {
+    id: DEMO_USER_ID,
+    name: demo.name,
+    email: demo.email,
+    phone: demo.phone,
+    password: await seedHash(demo.password),
+    pin: await seedHash(demo.pin),
+    walletBalance: demo.walletBalance,
+    referralCode: `${referralStem(demo.name)}24`,
+    createdAt: now - 30 * DAY,
+  };
+  return { users: [user], orders: demoOrders(demo, now) };
+}

@@ -1,0 +1,70 @@
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { Context } from 'hono';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+async function fileAt(file: string): Promise<Buffer | null> {
+  try {
+    return (await stat(file)).isFile() ? await readFile(file) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Serves the web export: its files as they are, and index.html for the app's own routes
+ * (/order/VM-…, /documents/nin-slip), so that a reload or a shared link opens the right screen.
+ * A missing file with an extension stays a 404; /api/ and /__control/ never reach this.
+ */
+export function webApp(root: string) {
+  const base = path.resolve(root);
+  return async (c: Context) => {
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD')
+      return c.json({ error: 'Not found.' }, 404);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(c.req.path);
+    } catch {
+      return c.json({ error: 'Not found.', code: 'not_found' }, 404);
+    }
+    const target = path.resolve(base, `.${pathname}`);
+    if (target !== base && !target.startsWith(base + path.sep)) {
+      return c.json({ error: 'Not found.', code: 'not_found' }, 404);
+    }
+    const bytes = target === base ? null : await fileAt(target);
+    if (bytes) {
+      const hashed = pathname.startsWith('/_expo/static/');
+      return c.body(new Uint8Array(bytes), 200, {
+        'Content-Type': TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
+        'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      });
+    }
+    if (path.extname(pathname)) return c.json({ error: 'Not found.', code: 'not_found' }, 404);
+    const index = await fileAt(path.join(base, 'index.html'));
+    if (!index) return c.json({ error: 'The web app has not been built.', code: 'not_found' }, 404);
+    return c.body(new Uint8Array(index), 200, {
+      'Content-Type': TYPES['.html'],
+      'Cache-Control': 'no-cache',
+    });
+  };
+}
