@@ -17,3 +17,11 @@ jest.mock('expo-secure-store', () => {
 beforeEach(() => {
   (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store.clear();
 });
+
+// Screen tests mount a few routes under the real root layout, which names every screen of the
+// app; the router warns about the names that the test left out.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[Layout children]')) return;
+  warn(...args);
+};

@@ -1,5 +1,48 @@
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
+
+import { ConfigProvider } from '../core/config';
+import { AuthProvider, useAuth } from '../core/session';
+import { hideSplash, holdSplash } from '../platform/splash';
+import { LightStatusBar } from '../platform/statusBar';
+import { colors } from '../ui/theme';
+
+// Before anything is drawn: the splash stays up until the stored session is known.
+holdSplash();
+
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
+const headerOptions = {
+  headerStyle: { backgroundColor: colors.navy },
+  headerTintColor: colors.white,
+  headerTitleStyle: { fontWeight: '700' as const },
+  headerBackButtonDisplayMode: 'minimal' as const,
+  contentStyle: { backgroundColor: colors.offwhite },
+};
+
+/** The stack is built only once the session has read the stored token and user. */
+function Navigator() {
+  const { loading } = useAuth();
+
+  useEffect(() => {
+    if (!loading) hideSplash();
+  }, [loading]);
+
+  if (loading) return null;
+  return (
+    <Stack screenOptions={headerOptions}>
+      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+    </Stack>
+  );
+}
 
 export function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <ConfigProvider>
+      <AuthProvider>
+        <LightStatusBar />
+        <Navigator />
+      </AuthProvider>
+    </ConfigProvider>
+  );
 }

@@ -1,0 +1,26 @@
+import { isJsonObject, numberOr } from '../../core/json';
+import { readTransactionRow, type TransactionRow } from '../../ui/transactionRow';
+import { readSavedPin, type SavedPin } from './savedPin';
+
+export type HomeSummary = {
+  pinsBought: number;
+  totalSpent: number;
+  recent: TransactionRow[];
+  pins: SavedPin[];
+};
+
+function list<T>(value: unknown, read: (entry: unknown) => T): T[] {
+  return Array.isArray(value) ? value.map(read) : [];
+}
+
+/** The home summary as the service sent it; missing or mistyped parts read as empty. */
+export function readHomeSummary(data: unknown): HomeSummary {
+  const record = isJsonObject(data) ? data : {};
+  const stats = isJsonObject(record.stats) ? record.stats : {};
+  return {
+    pinsBought: numberOr(stats.pinsBought, 0),
+    totalSpent: numberOr(stats.totalSpent, 0),
+    recent: list(record.recent, readTransactionRow),
+    pins: list(record.pins, readSavedPin),
+  };
+}
