@@ -25,3 +25,10 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('[Layout children]')) return;
   warn(...args);
 };
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test's last act.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
