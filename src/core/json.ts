@@ -16,3 +16,13 @@ export function numberOr(value: unknown, fallback: number): number {
 export function booleanOr(value: unknown, fallback: boolean): boolean {
   return typeof value === 'boolean' ? value : fallback;
 }
+
+/** Anything that is not a text reads as the empty text. */
+export function textOf(value: unknown): string {
+  return textOr(value, '');
+}
+
+/** Anything that is not a finite number reads as 0. */
+export function amountOf(value: unknown): number {
+  return numberOr(value, 0);
+}

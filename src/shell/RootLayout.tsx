@@ -6,6 +6,7 @@ import { AuthProvider, useAuth } from '../core/session';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { LightStatusBar } from '../platform/statusBar';
 import { colors } from '../ui/theme';
+import { stackScreens } from './stackScreens';
 
 // Before anything is drawn: the splash stays up until the stored session is known.
 holdSplash();
@@ -31,7 +32,18 @@ function Navigator() {
   if (loading) return null;
   return (
     <Stack screenOptions={headerOptions}>
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      {stackScreens.map(({ name, title, headerShown, presentation, noBackButton }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          options={{
+            title,
+            headerShown,
+            presentation,
+            ...(noBackButton ? { headerBackVisible: false, headerLeft: () => null } : null),
+          }}
+        />
+      ))}
     </Stack>
   );
 }

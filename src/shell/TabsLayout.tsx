@@ -33,6 +33,18 @@ export function TabsLayout() {
         name="services"
         options={{ title: 'Services', tabBarIcon: tabIcon('grid', 'grid-outline') }}
       />
+      <Tabs.Screen
+        name="wallet"
+        options={{ title: 'Wallet', tabBarIcon: tabIcon('wallet', 'wallet-outline') }}
+      />
+      <Tabs.Screen
+        name="activity"
+        options={{ title: 'History', tabBarIcon: tabIcon('receipt', 'receipt-outline') }}
+      />
+      <Tabs.Screen
+        name="account"
+        options={{ title: 'Account', tabBarIcon: tabIcon('person', 'person-outline') }}
+      />
     </Tabs>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CopyButton } from './CopyButton';
-import { textOf } from './decode';
+import { textOf } from '../core/json';
 import { accents, colors, mono, radius, spacing } from './theme';
 
 export type PinBoxProps = {

@@ -1,4 +1,4 @@
-import { amountOf, textOf } from './decode';
+import { amountOf, isJsonObject, textOf } from '../core/json';
 
 /** One line of the user's history, as the service lists it. */
 export type TransactionRow = {
@@ -15,8 +15,7 @@ export type TransactionRow = {
 
 /** Reads a row as the service sent it; missing or mistyped fields become empty texts and 0. */
 export function readTransactionRow(value: unknown): TransactionRow {
-  const record: Partial<Record<keyof TransactionRow, unknown>> =
-    typeof value === 'object' && value !== null ? value : {};
+  const record = isJsonObject(value) ? value : {};
   return {
     id: textOf(record.id),
     item: textOf(record.item),

@@ -1,4 +1,4 @@
-import { isJsonObject, numberOr } from '../../core/json';
+import { amountOf, isJsonObject } from '../../core/json';
 import { readTransactionRow, type TransactionRow } from '../../ui/transactionRow';
 import { readSavedPin, type SavedPin } from './savedPin';
 
@@ -18,8 +18,8 @@ export function readHomeSummary(data: unknown): HomeSummary {
   const record = isJsonObject(data) ? data : {};
   const stats = isJsonObject(record.stats) ? record.stats : {};
   return {
-    pinsBought: numberOr(stats.pinsBought, 0),
-    totalSpent: numberOr(stats.totalSpent, 0),
+    pinsBought: amountOf(stats.pinsBought),
+    totalSpent: amountOf(stats.totalSpent),
     recent: list(record.recent, readTransactionRow),
     pins: list(record.pins, readSavedPin),
   };

@@ -1,4 +1,4 @@
-import { textOf } from '../../ui/decode';
+import { isJsonObject, textOf } from '../../core/json';
 
 /** One bought PIN or electricity token, as the service lists it. */
 export type SavedPin = {
@@ -15,8 +15,7 @@ export type SavedPin = {
 };
 
 export function readSavedPin(value: unknown): SavedPin {
-  const record: Partial<Record<keyof SavedPin, unknown>> =
-    typeof value === 'object' && value !== null ? value : {};
+  const record = isJsonObject(value) ? value : {};
   return {
     reference: textOf(record.reference),
     exam: textOf(record.exam),
