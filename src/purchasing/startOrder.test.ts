@@ -1,0 +1,209 @@
+import { router } from 'expo-router';
+
+import { installFakeFetch, type Answer, type FakeFetch } from '../../test/fakeFetch';
+import { ApiError } from '../core/api';
+import { openBrowser } from '../platform/browser';
+import { onPinRequest, type PinRequest } from './pinChannel';
+import { NO_REFERENCE, PIN_CANCELLED, PIN_NOT_CONFIRMED, startOrder } from './startOrder';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
+
+const ORDERS = 'POST /api/orders';
+const order = { type: 'exam_pin', exam: 'waec', quantity: 2, method: 'wallet' };
+const placed: Answer = { status: 200, json: { reference: 'VM-1' } };
+const refused = (code: string, error = 'Refused.'): Answer => ({
+  status: 403,
+  json: { error, code },
+});
+
+let fake: FakeFetch;
+let prompts: PinRequest[];
+
+/** A prompt that answers every request with the next PIN of the list (null cancels). */
+function promptAnswering(...pins: (string | null)[]) {
+  onPinRequest((request) => {
+    prompts.push(request);
+    request.resolve(pins.length > 1 ? (pins.shift() as string | null) : pins[0]);
+  });
+}
+
+beforeEach(() => {
+  fake = installFakeFetch();
+  prompts = [];
+  onPinRequest(null);
+});
+
+it('goes straight to the status screen, in place of the purchase screen, when the order is taken', async () => {
+  fake.on(ORDERS, placed);
+
+  await startOrder(order);
+
+  expect(fake.sent(ORDERS).map((request) => request.body)).toEqual([order]);
+  expect(openBrowser).not.toHaveBeenCalled();
+  expect(router.replace).toHaveBeenCalledWith({
+    pathname: '/order/[reference]',
+    params: { reference: 'VM-1' },
+  });
+  expect(router.push).not.toHaveBeenCalled();
+});
+
+it('pushes the status screen over the current one with keepScreen', async () => {
+  fake.on(ORDERS, placed);
+
+  await startOrder({ type: 'wallet_funding', amount: 1000 }, { keepScreen: true });
+
+  expect(router.push).toHaveBeenCalledWith({
+    pathname: '/order/[reference]',
+    params: { reference: 'VM-1' },
+  });
+  expect(router.replace).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['pin_required', 'enter', ''],
+  ['pin_not_set', 'create', ''],
+  ['pin_invalid', 'enter', 'Wrong PIN. 2 tries left.'],
+])(
+  'answers %s with a prompt in %s mode and sends the order again with the PIN',
+  async (code, mode, message) => {
+    fake.on(ORDERS, refused(code, 'Wrong PIN. 2 tries left.'), placed);
+    promptAnswering('1234');
+
+    await startOrder(order);
+
+    expect(prompts.map(({ mode: m, message: text }) => [m, text])).toEqual([[mode, message]]);
+    expect(fake.sent(ORDERS).map((request) => request.body)).toEqual([
+      order,
+      { ...order, pin: '1234' },
+    ]);
+  },
+);
+
+it('replaces a refused PIN with the next one rather than adding it', async () => {
+  fake.on(ORDERS, refused('pin_required'), refused('pin_invalid', 'Wrong PIN.'), placed);
+  promptAnswering('1111', '2222');
+
+  await startOrder(order);
+
+  expect(fake.sent(ORDERS).map((request) => request.body)).toEqual([
+    order,
+    { ...order, pin: '1111' },
+    { ...order, pin: '2222' },
+  ]);
+  expect(prompts[1].message).toBe('Wrong PIN.');
+});
+
+it('stops after six requests and five prompts', async () => {
+  fake.on(ORDERS, refused('pin_invalid'));
+  promptAnswering('1234');
+
+  await expect(startOrder(order)).rejects.toThrow(PIN_NOT_CONFIRMED);
+
+  expect(fake.sent(ORDERS)).toHaveLength(6);
+  expect(prompts).toHaveLength(5);
+  expect(router.replace).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['the user cancels the prompt', () => promptAnswering(null)],
+  ['no prompt is registered', () => undefined],
+])('ends with the cancellation text when %s', async (_case, setUp) => {
+  fake.on(ORDERS, refused('pin_required'));
+  setUp();
+
+  const failure = startOrder(order);
+
+  await expect(failure).rejects.toThrow(PIN_CANCELLED);
+  await expect(failure).rejects.not.toBeInstanceOf(ApiError);
+  expect(fake.sent(ORDERS)).toHaveLength(1);
+});
+
+it.each([
+  [
+    'another code',
+    refused('insufficient_funds', 'Your balance is too low.'),
+    'Your balance is too low.',
+  ],
+  [
+    'no network',
+    { network: 'down' } as Answer,
+    'Network error. Check your connection and try again.',
+  ],
+])(
+  'passes the service failure on unchanged for %s, without a prompt',
+  async (_case, answer, text) => {
+    fake.on(ORDERS, answer);
+    promptAnswering('1234');
+
+    const failure = startOrder(order);
+
+    await expect(failure).rejects.toBeInstanceOf(ApiError);
+    await expect(failure).rejects.toThrow(text);
+
+    expect(prompts).toHaveLength(0);
+    expect(fake.sent(ORDERS)).toHaveLength(1);
+  },
+);
+
+it('opens the payment page and moves on only once the buyer has closed it', async () => {
+  let close: () => void = () => undefined;
+  jest.mocked(openBrowser).mockImplementationOnce(
+    () =>
+      new Promise((resolve) => {
+        close = resolve;
+      }),
+  );
+  fake.on(ORDERS, {
+    status: 200,
+    json: { reference: 'VM-1', redirect: 'https://pay.example/VM-1' },
+  });
+
+  const placing = startOrder(order);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+
+  expect(openBrowser).toHaveBeenCalledWith('https://pay.example/VM-1');
+  expect(router.replace).not.toHaveBeenCalled();
+  close();
+  await placing;
+  expect(router.replace).toHaveBeenCalledTimes(1);
+});
+
+it.each([[''], ['javascript:alert(1)'], ['intent://pay'], [42], [undefined]])(
+  'ignores a redirect of %p',
+  async (redirect) => {
+    fake.on(ORDERS, { status: 200, json: { reference: 'VM-1', redirect } });
+
+    await startOrder(order);
+
+    expect(openBrowser).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledTimes(1);
+  },
+);
+
+it('lets a failing payment page fail the placement, without moving on', async () => {
+  jest.mocked(openBrowser).mockRejectedValueOnce(new Error('The page could not be opened.'));
+  fake.on(ORDERS, {
+    status: 200,
+    json: { reference: 'VM-1', redirect: 'https://pay.example/VM-1' },
+  });
+
+  await expect(startOrder(order)).rejects.toThrow('The page could not be opened.');
+  expect(router.replace).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['an empty body', { status: 200, body: '' } as Answer],
+  ['a body without a reference', { status: 201, json: { ok: true } } as Answer],
+  ['a list', { status: 200, json: ['VM-1'] } as Answer],
+])(
+  'tells the buyer to look before trying again after %s, and sends nothing more',
+  async (_case, answer) => {
+    fake.on(ORDERS, answer);
+
+    await expect(startOrder(order)).rejects.toThrow(NO_REFERENCE);
+
+    expect(fake.sent(ORDERS)).toHaveLength(1);
+    expect(router.replace).not.toHaveBeenCalled();
+  },
+);
