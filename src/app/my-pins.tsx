@@ -1,0 +1,1 @@
+export { MyPinsScreen as default } from '../screens/account/MyPinsScreen';

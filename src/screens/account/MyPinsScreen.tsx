@@ -1,0 +1,64 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { paths } from '../../core/paths';
+import { useAuth } from '../../core/session';
+import { useFetch } from '../../core/useFetch';
+import { Card } from '../../ui/Card';
+import { Empty } from '../../ui/Empty';
+import { ErrorBanner } from '../../ui/ErrorBanner';
+import { Heading } from '../../ui/Heading';
+import { Loading } from '../../ui/Loading';
+import { LoginPrompt } from '../../ui/LoginPrompt';
+import { PinBox } from '../../ui/PinBox';
+import { Screen } from '../../ui/Screen';
+import { colors } from '../../ui/theme';
+import { readSavedPins } from './accountLists';
+import { savedPinKey } from './savedPin';
+
+export function MyPinsScreen() {
+  const { user } = useAuth();
+  const { data, error, loading, reload } = useFetch(user ? paths.pins : null);
+  const pins = readSavedPins(data);
+
+  function body() {
+    if (loading) return <Loading />;
+    if (pins.length === 0)
+      return (
+        <Card>
+          <Empty icon="key-outline">You have not bought a PIN or token yet.</Empty>
+        </Card>
+      );
+    // The index keeps two records with the same reference, serial and PIN apart.
+    return pins.map((pin, index) => (
+      <Card key={`${index}:${savedPinKey(pin)}`}>
+        <Text style={layout.exam}>{pin.exam}</Text>
+        <Text style={layout.date}>{`Bought ${pin.date}`}</Text>
+        <PinBox kind={pin.kind} serial={pin.serial} pin={pin.pin} />
+      </Card>
+    ));
+  }
+
+  return (
+    <Screen onRefresh={reload}>
+      <Heading sub="Every PIN and electricity token you have bought, ready to copy.">
+        PINs & tokens
+      </Heading>
+      {user ? (
+        <>
+          <ErrorBanner message={error} />
+          {body()}
+        </>
+      ) : (
+        <LoginPrompt
+          title="Log in to see your PINs"
+          body="PINs you buy while logged in are saved here."
+        />
+      )}
+    </Screen>
+  );
+}
+
+const layout = StyleSheet.create({
+  exam: { fontSize: 15, fontWeight: '700', color: colors.navy },
+  date: { fontSize: 13, lineHeight: 19, color: colors.textMuted },
+});

@@ -1,0 +1,138 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ApiError } from '../../core/api';
+import { useConfig } from '../../core/config';
+import { digitsOnly, naira } from '../../core/format';
+import { useAuth } from '../../core/session';
+import { startOrder } from '../../purchasing/startOrder';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { ErrorBanner } from '../../ui/ErrorBanner';
+import { Field } from '../../ui/Field';
+import { Heading } from '../../ui/Heading';
+import { LoginPrompt } from '../../ui/LoginPrompt';
+import type { Option } from '../../ui/option';
+import { OptionGroup } from '../../ui/OptionGroup';
+import { Row } from '../../ui/Row';
+import { Screen } from '../../ui/Screen';
+import { colors, radius, spacing } from '../../ui/theme';
+import {
+  FUNDING_PRESETS,
+  isFundable,
+  MAX_FUNDING,
+  MIN_FUNDING,
+  presetOf,
+  readAmount,
+  walletFee,
+} from './walletFee';
+
+const OUT_OF_RANGE = `Enter an amount between ${naira(MIN_FUNDING)} and ${naira(MAX_FUNDING)}.`;
+const FAILED = 'Something went wrong. Try again.';
+
+const presetOptions: Option[] = FUNDING_PRESETS.map((digits) => ({
+  value: digits,
+  label: naira(Number(digits)),
+}));
+
+function WalletHeading() {
+  return <Heading sub="Fund once, buy in one tap.">Wallet</Heading>;
+}
+
+export function WalletScreen() {
+  const { user } = useAuth();
+  const { walletFeePercent } = useConfig();
+  const [amountText, setAmountText] = useState('1000');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  // Two presses can land before the busy flag has been drawn; this one is set at once.
+  const placing = useRef(false);
+
+  if (!user) {
+    return (
+      <Screen>
+        <WalletHeading />
+        <LoginPrompt
+          title="Log in to use your wallet"
+          body="Your wallet lets you pay for PINs, airtime, data and bills instantly."
+        />
+      </Screen>
+    );
+  }
+
+  const amount = readAmount(amountText);
+  const valid = isFundable(amount);
+  const fee = walletFee(amount, walletFeePercent);
+  const total = amount + fee;
+
+  async function fund() {
+    if (placing.current) return;
+    setMessage('');
+    if (!valid) {
+      setMessage(OUT_OF_RANGE);
+      return;
+    }
+    placing.current = true;
+    setBusy(true);
+    try {
+      await startOrder({ type: 'wallet_funding', amount }, { keepScreen: true });
+    } catch (failure) {
+      setMessage(failure instanceof ApiError ? failure.message : FAILED);
+    } finally {
+      placing.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <Screen>
+      <WalletHeading />
+
+      <View style={layout.balanceCard}>
+        <Text style={layout.balanceLabel}>Available balance</Text>
+        <Text style={layout.balance}>{naira(user.walletBalance)}</Text>
+        <Text style={layout.balanceNote}>
+          Pay for PINs, airtime and data straight from your wallet at checkout.
+        </Text>
+      </View>
+
+      <Card title="Fund wallet">
+        <OptionGroup options={presetOptions} value={presetOf(amount)} onChange={setAmountText} />
+        <Field
+          label="Amount"
+          value={amountText}
+          onChangeText={(text) => setAmountText(digitsOnly(text))}
+          keyboardType="number-pad"
+          placeholder={`Minimum ${naira(MIN_FUNDING)}`}
+        />
+        {valid ? (
+          <View style={layout.summary}>
+            <Row label="Wallet credit" value={naira(amount)} />
+            <Row label={`Payment fee (${String(walletFeePercent)}%)`} value={naira(fee)} />
+            <Row label="You pay" value={naira(total)} bold />
+          </View>
+        ) : null}
+        <ErrorBanner message={message} />
+        <Button
+          label={valid ? `Pay ${naira(total)}` : 'Fund wallet'}
+          onPress={() => void fund()}
+          disabled={!valid}
+          busy={busy}
+        />
+      </Card>
+    </Screen>
+  );
+}
+
+const layout = StyleSheet.create({
+  balanceCard: {
+    backgroundColor: colors.navyDark,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.xs,
+  },
+  balanceLabel: { fontSize: 13, color: colors.borderStrong },
+  balance: { fontSize: 30, fontWeight: '800', color: colors.white },
+  balanceNote: { fontSize: 13, lineHeight: 19, color: colors.borderStrong },
+  summary: { gap: spacing.sm },
+});
