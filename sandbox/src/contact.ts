@@ -2,10 +2,6 @@
 
 const NG_PHONE = /^(?:0|\+?234)([789]\d{9})$/;
 
-export function isNgPhone(value: string): boolean {
-  return NG_PHONE.test(value.replace(/\s/g, ''));
-}
-
 /** The local form with a leading 0 (08031234567), whichever of the three forms was given. */
 export function normalizePhone(value: string): string | null {
   const match = NG_PHONE.exec(value.replace(/\s/g, ''));

@@ -19,9 +19,9 @@ const STREETS = [
 ];
 
 /** Minimum purchase on a meter whose number ends in 5. */
-export const HIGH_MINIMUM = 2000;
+const HIGH_MINIMUM = 2000;
 /** Minimum that other meters report; below the app's own floor of 1000. */
-export const LOW_MINIMUM = 500;
+const LOW_MINIMUM = 500;
 
 function pick<T>(list: T[], digits: string, offset: number): T {
   const seed = Number(digits.slice(-6)) + offset;

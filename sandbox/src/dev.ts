@@ -17,10 +17,17 @@ async function main(): Promise<void> {
   console.log(banner(running.origin, settings, [`  The app talks to ${baseUrl}`]));
 
   const args = process.argv.slice(2).filter((arg) => arg !== '--control');
-  const expo = spawn('npx', ['expo', 'start', ...args], {
-    cwd: path.resolve(__dirname, '../..'),
+  const root = path.resolve(__dirname, '../..');
+  // The binary itself, not npx, so that stopping it reaches the dev server. Its TypeScript setup
+  // would rewrite tsconfig.json, which the project keeps as it is.
+  const expo = spawn(path.join(root, 'node_modules/.bin/expo'), ['start', ...args], {
+    cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_BASE_URL: baseUrl },
+    env: {
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+      ...process.env,
+      EXPO_PUBLIC_BASE_URL: baseUrl,
+    },
   });
   const stop = () => {
     expo.kill('SIGINT');

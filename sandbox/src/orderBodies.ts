@@ -20,9 +20,9 @@ import {
   TV_PLANS,
   WALLET_FEE_PERCENT,
 } from './catalog';
-import { isEmail, normalizeEmail, normalizePhone } from './contact';
 import { customerExists, meterFloor } from './customers';
 import { detailsSchema, findService } from './documents';
+import { emailField, phoneField } from './fields';
 import { naira } from './format';
 import {
   ORDER_TYPES,
@@ -51,21 +51,11 @@ function refuse(context: Context, field: string, message: string): never {
   return z.NEVER;
 }
 
-const phone = z.string().transform((value, context) => {
-  const normal = normalizePhone(value);
-  if (normal) return normal;
-  context.addIssue({ code: 'custom', message: 'must be a Nigerian mobile number' });
-  return z.NEVER;
-});
-
-const email = z
-  .string()
-  .trim()
-  .refine(isEmail, 'must be a valid email address')
-  .transform(normalizeEmail);
-
 /** The purchase screens leave the e-mail address out when it is empty. */
-const optionalEmail = z.preprocess((value) => (value === '' ? undefined : value), email.optional());
+const optionalEmail = z.preprocess(
+  (value) => (value === '' ? undefined : value),
+  emailField.optional(),
+);
 
 const method = z.enum(['wallet', 'paystack']);
 const pin = z
@@ -81,7 +71,7 @@ const whole = (min: number, max: number) =>
 const number = (what: string) =>
   z.string().regex(/^\d{5,20}$/, `must be a ${what} of 5 to 20 digits`);
 
-const purchase = { method, pin, phone };
+const purchase = { method, pin, phone: phoneField };
 
 type Purchase = { method: PaymentMethod; pin?: string; phone: string; email?: string };
 
@@ -136,7 +126,7 @@ function examPin(features: Features) {
         .max(5, 'must be a whole number from 1 to 5'),
       variant: z.string().optional(),
       profileId: z.string().optional(),
-      email,
+      email: emailField,
     })
     .transform((body, context): Draft => {
       const common = { ...paidBy(body), type: 'exam_pin' as const };
@@ -220,7 +210,7 @@ const tv = z
   });
 
 const service = z
-  .object({ ...purchase, service: z.string(), details: z.unknown(), email })
+  .object({ ...purchase, service: z.string(), details: z.unknown(), email: emailField })
   .transform((body, context): Draft => {
     const record = findService(body.service);
     if (!record) return refuse(context, 'service', 'is not a document service we offer');
@@ -245,7 +235,7 @@ const service = z
   });
 
 /** The fee on a card top-up, rounded up to the naira, as the wallet screen shows it. */
-export function fundingFee(amount: number): number {
+function fundingFee(amount: number): number {
   return Math.ceil((amount * WALLET_FEE_PERCENT) / 100);
 }
 

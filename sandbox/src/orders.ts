@@ -11,7 +11,7 @@ import type { Delivery, Order, Store, User } from './store';
  * first calls `advance`, so nothing runs in the background and a test clock steers everything.
  */
 
-export const NOTES = {
+const NOTES = {
   expired: 'The payment was not made in time. You were not charged.',
   refundedToWallet: 'We could not complete this order. The amount was returned to your wallet.',
   refundedToCard:
@@ -21,7 +21,7 @@ export const NOTES = {
 };
 
 /** Orders for a phone number ending in 0000 are paid but cannot be fulfilled, to show a failure. */
-export function failsOnFulfil(order: Order): boolean {
+function failsOnFulfil(order: Order): boolean {
   return order.type !== 'wallet_funding' && (order.phone ?? '').endsWith('0000');
 }
 

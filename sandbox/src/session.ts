@@ -23,7 +23,7 @@ export function bearerToken(header: string | undefined): string | null {
 }
 
 /** The user a token belongs to; a token that is unknown or past its expiry is a 401. */
-export function userOfToken(sandbox: Sandbox, token: string): User {
+function userOfToken(sandbox: Sandbox, token: string): User {
   const key = digest(token);
   const session = sandbox.store.sessions.get(key);
   if (!session) return fail(401, 'You are not logged in. Log in again.', 'invalid_token');

@@ -158,7 +158,7 @@ function referralStem(name: string): string {
 
 export type Seed = { users: User[]; orders: Order[] };
 
-export const DEMO_USER_ID = 'demo';
+const DEMO_USER_ID = 'demo';
 
 const DAY = 86_400_000;
 

@@ -2,15 +2,16 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import { readJson } from '../body';
-import { isEmail, normalizeEmail, normalizePhone } from '../contact';
+import { normalizeEmail, normalizePhone } from '../contact';
 import type { Env, Sandbox } from '../context';
 import { fail } from '../errors';
+import { emailField, phoneField } from '../fields';
 import { digest, hashSecret, verifySecret } from '../secrets';
 import { bearerToken, currentUser, issueToken, requireUser } from '../session';
 import type { User } from '../store';
 
 /** The user record the app keeps: never a hash, a PIN or a token. */
-export function userRecord(user: User) {
+function userRecord(user: User) {
   return {
     id: user.id,
     name: user.name,
@@ -27,32 +28,20 @@ const name = z
   .trim()
   .min(2, 'must be at least 2 characters')
   .max(80, 'must be at most 80 characters');
-const email = z
-  .string()
-  .trim()
-  .max(200)
-  .refine(isEmail, 'must be a valid email address')
-  .transform(normalizeEmail);
-const phone = z.string().transform((value, context) => {
-  const normal = normalizePhone(value);
-  if (normal) return normal;
-  context.addIssue({ code: 'custom', message: 'must be a Nigerian mobile number' });
-  return z.NEVER;
-});
 const newPassword = z
   .string()
   .min(8, 'must be at least 8 characters')
   .max(200, 'must be at most 200 characters');
 const password = z.string().max(200, 'must be at most 200 characters');
 
-const signupBody = z.object({ name, email, phone, password: newPassword });
+const signupBody = z.object({ name, email: emailField, phone: phoneField, password: newPassword });
 const loginBody = z.object({
   identifier: z.string().trim().min(1, 'is required').max(200),
   password,
   remember: z.boolean().optional(),
 });
 const forgotBody = z.object({ email: z.string().max(200) });
-const profileBody = z.object({ name, phone });
+const profileBody = z.object({ name, phone: phoneField });
 const pinBody = z.object({
   pin: z.string().regex(/^\d{4}$/, 'must be exactly 4 digits'),
   password,
