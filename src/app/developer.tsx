@@ -1,0 +1,1 @@
+export { DeveloperScreen as default } from '../screens/account/DeveloperScreen';
