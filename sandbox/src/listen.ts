@@ -17,7 +17,7 @@ export async function listen(
         resolve({
           ...sandbox,
           server,
-          origin: `http://localhost:${info.port}`,
+          origin: `http://${options.host ?? 'localhost'}:${info.port}`,
           close: () =>
             new Promise<void>((done) => {
               server.close(() => done());

@@ -8,9 +8,12 @@ const NAVY = rgb(0.06, 0.165, 0.263);
 const EMERALD = rgb(0.04, 0.56, 0.31);
 const MUTED = rgb(0.42, 0.45, 0.5);
 
-/** The standard fonts cover Latin-1 only; other characters are replaced. */
+/** The standard fonts cover Latin-1 only: tone marks are dropped, other characters replaced. */
 function latin1(text: string): string {
-  return text.replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
 }
 
 /** A one-page PDF of a fulfilled document request, marked as a sandbox document. */

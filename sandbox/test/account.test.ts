@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { PDFDocument } from 'pdf-lib';
+
 import { DEMO, harness, pressOnPayPage, sorted, type Harness } from './harness';
 
 const ROW_FIELDS = ['amount', 'date', 'id', 'item', 'status'];
@@ -180,8 +182,9 @@ describe('a document request', () => {
     });
     assert.equal(file.status, 200);
     assert.equal(file.headers.get('content-type'), 'application/pdf');
-    const bytes = Buffer.from(await file.arrayBuffer());
-    assert.equal(bytes.subarray(0, 5).toString(), '%PDF-');
+    const pdf = await PDFDocument.load(await file.arrayBuffer());
+    assert.equal(pdf.getPageCount(), 1);
+    assert.equal(pdf.getTitle(), 'BVN printout');
 
     const other = await h.signup();
     assert.deepEqual(await requestsOf(h, other.token), []);

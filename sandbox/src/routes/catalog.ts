@@ -18,7 +18,6 @@ import {
 import type { Env, Sandbox } from '../context';
 import { customerAddress, customerExists, customerName, meterMinimum } from '../customers';
 import { fail } from '../errors';
-import { optionalUser } from '../session';
 
 const CONTACT = {
   whatsappNumber: '2349012345678',
@@ -81,7 +80,7 @@ export function catalogRoutes(sandbox: Sandbox) {
     return c.json({ plans });
   });
 
-  routes.post('/verify', optionalUser(sandbox), async (c) => {
+  routes.post('/verify', async (c) => {
     const body = await readJson(c, verifyBody);
     if (body.kind === 'electricity') {
       const disco = findDisco(body.serviceID);
