@@ -1,0 +1,276 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { demoUser, renderApp, signedIn } from '../../test/app';
+import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import { setToken } from '../core/api';
+import { Button } from '../ui/Button';
+import { Screen } from '../ui/Screen';
+import { Checkout, type CheckoutProps } from './Checkout';
+
+jest.mock('../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
+
+const ORDERS = 'POST /api/orders';
+const ME = 'GET /api/auth/me';
+const build = jest.fn(({ email, phone }: { email: string; phone: string }) => ({
+  type: 'exam_pin',
+  exam: 'waec',
+  quantity: 2,
+  email,
+  phone,
+}));
+
+let fake: FakeFetch;
+let props: Partial<CheckoutProps>;
+
+/** A purchase screen around the panel; "Raise total" changes the total after creation. */
+function Shop() {
+  const [total, setTotal] = useState(props.total ?? 2000);
+  return (
+    <Screen>
+      <Button label="Raise total" onPress={() => setTotal(5000)} />
+      <Checkout
+        lines={[{ label: 'WAEC Result Checker × 2', value: total }]}
+        ready
+        build={build}
+        cta="Pay and get PIN"
+        {...props}
+        total={total}
+      />
+    </Screen>
+  );
+}
+
+function OrderStub() {
+  const { reference } = useLocalSearchParams<{ reference: string }>();
+  return <Text>Order {reference}</Text>;
+}
+
+async function renderShop(next: Partial<CheckoutProps> = {}) {
+  props = next;
+  renderApp({ shop: Shop, 'order/[reference]': OrderStub }, '/shop');
+  await screen.findByText('Order summary');
+}
+
+const payButton = (label = 'Pay and get PIN · ₦2,000') =>
+  screen.getByRole('button', { name: label });
+const wallet = () => screen.getByRole('radio', { name: /^Velmora Wallet/ });
+const card = () => screen.getByRole('radio', { name: /^Card, bank transfer or USSD/ });
+
+function fillGuest(email = 'buyer@example.ng', phone = '08031234567') {
+  fireEvent.changeText(screen.getByLabelText('Email for your receipt'), email);
+  fireEvent.changeText(screen.getByLabelText('Phone number'), phone);
+}
+
+beforeEach(async () => {
+  fake = installFakeFetch().on('GET /api/mobile/config', { status: 200, json: {} });
+  await setToken(null);
+});
+
+describe('what it shows', () => {
+  it('offers a guest the contact fields, the card gateway alone and the log-in line', async () => {
+    await renderShop();
+
+    expect(screen.getByText('Your details')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Phone number')).toHaveProp('placeholder', '0803 000 0000');
+    expect(screen.getByLabelText('Email for your receipt')).toHaveProp(
+      'keyboardType',
+      'email-address',
+    );
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    expect(card()).toBeChecked();
+    expect(screen.getByText('Pay securely with Paystack')).toBeOnTheScreen();
+    expect(screen.getByText('Log in')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Log in to pay from your wallet and keep your PINs saved.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('WAEC Result Checker × 2')).toBeOnTheScreen();
+    expect(screen.getAllByText('₦2,000')).toHaveLength(2);
+    expect(
+      screen.getByText('Secure checkout. Refund or replacement for any failed order.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('gives a signed-in buyer no e-mail field and the wallet with its balance', async () => {
+    signedIn(fake);
+    await renderShop();
+
+    expect(screen.queryByLabelText('Email for your receipt')).toBeNull();
+    expect(screen.getByLabelText('Phone number')).toHaveProp('value', demoUser.phone);
+    expect(wallet()).toHaveTextContent('Velmora Wallet · ₦2,500', { exact: false });
+    expect(screen.getByText('Instant, one tap')).toBeOnTheScreen();
+    expect(screen.queryByText('Log in')).toBeNull();
+  });
+
+  it.each([
+    [true, 'Pay and get PIN · ₦2,000', true],
+    [false, 'Pay and get PIN', false],
+  ])('ready %p labels the button %p', async (ready, label, enabled) => {
+    await renderShop({ ready });
+
+    const button = payButton(label);
+    if (enabled) expect(button).toBeEnabled();
+    else expect(button).toBeDisabled();
+  });
+
+  it('pauses buying during maintenance, even when ready', async () => {
+    fake.on('GET /api/mobile/config', { status: 200, json: { maintenance: true } });
+    await renderShop();
+
+    expect(
+      await screen.findByText('We are doing maintenance. Buying is paused for a short while.'),
+    ).toBeOnTheScreen();
+    expect(payButton()).toBeDisabled();
+  });
+
+  it('shows the wallet-only note when given', async () => {
+    await renderShop({ walletOnlyNote: 'This service is paid from the wallet.' });
+    expect(screen.getByText('This service is paid from the wallet.')).toBeOnTheScreen();
+  });
+});
+
+describe('start values', () => {
+  it.each([
+    ['a balance above the total', 'wallet', { ...demoUser, walletBalance: 2500 }, 2000],
+    ['a balance equal to the total', 'wallet', { ...demoUser, walletBalance: 2000 }, 2000],
+    ['a balance below the total', 'paystack', { ...demoUser, walletBalance: 1999 }, 2000],
+    ['a total of 0', 'paystack', { ...demoUser, walletBalance: 2500 }, 0],
+    ['a guest', 'paystack', null, 2000],
+  ])('with %s the panel starts on the %s choice', async (_case, method, user, total) => {
+    if (user) signedIn(fake, user);
+    await renderShop({ total });
+
+    expect(screen.getByRole('radio', { checked: true })).toBe(
+      method === 'wallet' ? wallet() : card(),
+    );
+  });
+
+  it('keeps its choice when the total changes later, and warns of the low balance', async () => {
+    signedIn(fake);
+    await renderShop();
+    expect(wallet()).toBeChecked();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Raise total' }));
+
+    expect(wallet()).toBeChecked();
+    expect(screen.getByText('Balance is too low. Fund your wallet first.')).toBeOnTheScreen();
+    expect(screen.getByText('Fund wallet →')).toBeOnTheScreen();
+  });
+});
+
+describe('placing the order', () => {
+  it.each([
+    ['a bad e-mail and a bad phone', 'ada@', '0803', 'Enter a valid email address.'],
+    ['a bad phone', 'ada@example.ng', '0603 123 4567', 'Enter a valid Nigerian phone number.'],
+  ])('stops at the first failed check: %s', async (_case, email, phone, message) => {
+    await renderShop();
+    fillGuest(email, phone);
+
+    fireEvent.press(payButton());
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(build).not.toHaveBeenCalled();
+    expect(fake.sent(ORDERS)).toHaveLength(0);
+    expect(payButton()).toBeEnabled();
+  });
+
+  it('checks the account e-mail of a signed-in buyer, though no field shows it', async () => {
+    signedIn(fake, { ...demoUser, email: '' });
+    await renderShop();
+
+    fireEvent.press(payButton());
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Enter a valid email address.');
+    expect(fake.sent(ORDERS)).toHaveLength(0);
+  });
+
+  it('sends the trimmed contact details with the chosen method, then shows the order', async () => {
+    fake.on(ORDERS, { status: 200, json: { reference: 'VM-7' } });
+    await renderShop();
+    fillGuest('  buyer@example.ng ', '0803 123\t4567');
+
+    fireEvent.press(payButton());
+
+    expect(await screen.findByText('Order VM-7')).toBeOnTheScreen();
+    expect(build).toHaveBeenCalledWith({ email: 'buyer@example.ng', phone: '08031234567' });
+    expect(fake.sent(ORDERS).map((request) => request.body)).toEqual([
+      {
+        type: 'exam_pin',
+        exam: 'waec',
+        quantity: 2,
+        email: 'buyer@example.ng',
+        phone: '08031234567',
+        method: 'paystack',
+      },
+    ]);
+  });
+
+  it('lets a short wallet be chosen and asks for the user again once the order is placed', async () => {
+    signedIn(fake, { ...demoUser, walletBalance: 500 });
+    fake.on(ORDERS, { status: 200, json: { reference: 'VM-8' } });
+    await renderShop();
+    await waitFor(() => expect(fake.sent(ME)).toHaveLength(1));
+
+    fireEvent.press(wallet());
+    expect(screen.getByText('Fund wallet →')).toBeOnTheScreen();
+    fireEvent.press(payButton());
+
+    expect(await screen.findByText('Order VM-8')).toBeOnTheScreen();
+    expect(fake.sent(ORDERS)[0].body).toMatchObject({ method: 'wallet', email: demoUser.email });
+    await waitFor(() => expect(fake.sent(ME)).toHaveLength(2));
+  });
+
+  it.each([
+    ['an Error', new Error('Enter the candidate name.'), 'Enter the candidate name.'],
+    ['something else', 'broken', 'Something went wrong. Try again.'],
+  ])('shows a build failure of %s and sends nothing', async (_case, failure, message) => {
+    build.mockImplementationOnce(() => {
+      throw failure;
+    });
+    await renderShop();
+    fillGuest();
+
+    fireEvent.press(payButton());
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(fake.sent(ORDERS)).toHaveLength(0);
+    expect(payButton()).toBeEnabled();
+  });
+
+  it('shows the refusal of the service, keeps the form and clears the message on the next try', async () => {
+    fake.on(
+      ORDERS,
+      { status: 400, json: { error: 'WAEC PINs are out of stock.' } },
+      { hold: true },
+    );
+    await renderShop();
+    fillGuest();
+
+    fireEvent.press(payButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent('WAEC PINs are out of stock.');
+    expect(screen.getByLabelText('Email for your receipt')).toHaveProp('value', 'buyer@example.ng');
+
+    fireEvent.press(payButton());
+    await waitFor(() => expect(fake.held).toHaveLength(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(payButton()).toBeBusy();
+  });
+
+  it('places one order for two presses that land before a redraw', async () => {
+    fake.on(ORDERS, { hold: true });
+    await renderShop();
+    fillGuest();
+    const button = payButton();
+
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+    expect(fake.sent(ORDERS)).toHaveLength(1);
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(payButton()).toBeBusy();
+  });
+});
