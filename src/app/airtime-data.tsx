@@ -1,0 +1,1 @@
+export { AirtimeDataScreen as default } from '../screens/services/AirtimeDataScreen';

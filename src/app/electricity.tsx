@@ -1,0 +1,1 @@
+export { ElectricityScreen as default } from '../screens/services/ElectricityScreen';

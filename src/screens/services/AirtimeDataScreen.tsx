@@ -1,0 +1,166 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+
+import { useConfig } from '../../core/config';
+import { digitsOnly, naira } from '../../core/format';
+import { useFetch } from '../../core/useFetch';
+import { paths } from '../../core/paths';
+import { Checkout, type ContactDetails } from '../../purchasing/Checkout';
+import { Card } from '../../ui/Card';
+import { ErrorBanner } from '../../ui/ErrorBanner';
+import { Field } from '../../ui/Field';
+import { Heading } from '../../ui/Heading';
+import { Loading } from '../../ui/Loading';
+import { Notice } from '../../ui/Notice';
+import type { Option } from '../../ui/option';
+import { OptionGroup } from '../../ui/OptionGroup';
+import { Screen } from '../../ui/Screen';
+import { SectionLabel } from '../../ui/SectionLabel';
+import { Segmented } from '../../ui/Segmented';
+import {
+  categoriesOf,
+  categoryNote,
+  chosenCategory,
+  decodeDataPlans,
+  plansOf,
+  summaryLabel,
+} from './dataPlans';
+import { orderContact } from './orderContact';
+
+type Mode = 'airtime' | 'data';
+
+const modes: Option<Mode>[] = [
+  { value: 'airtime', label: 'Airtime' },
+  { value: 'data', label: 'Data' },
+];
+
+const networks: Option[] = [
+  { value: 'mtn', label: 'MTN' },
+  { value: 'airtel', label: 'Airtel' },
+  { value: 'glo', label: 'Glo' },
+  { value: '9mobile', label: '9mobile' },
+];
+
+const AIRTIME_MIN = 100;
+const AIRTIME_MAX = 10000;
+
+const presets: Option[] = [100, 200, 500, 1000, 2000, 5000].map((amount) => ({
+  value: String(amount),
+  label: naira(amount),
+}));
+
+const PLANS_UNAVAILABLE =
+  'Data plans could not be loaded for this network. Please try again shortly.';
+
+/** Airtime top-ups and data bundles for the four networks. */
+export function AirtimeDataScreen() {
+  const { tab } = useLocalSearchParams<{ tab?: string }>();
+  const { features } = useConfig();
+  const [mode, setMode] = useState<Mode>(() =>
+    features.airtime && tab !== 'data' ? 'airtime' : 'data',
+  );
+  const [network, setNetwork] = useState('mtn');
+  const [amountText, setAmountText] = useState('500');
+  const [planCode, setPlanCode] = useState('');
+  const [planType, setPlanType] = useState('');
+
+  const catalogue = useFetch(mode === 'data' ? paths.dataPlans(network) : null);
+  const plans = catalogue.error ? [] : decodeDataPlans(catalogue.data);
+  const categories = categoriesOf(plans);
+  const category = chosenCategory(categories, planType);
+  const plan = plans.find((entry) => entry.code === planCode) ?? null;
+
+  const amount = amountText ? Number(amountText) : 0;
+  const total = mode === 'airtime' ? amount : (plan?.amount ?? 0);
+  const ready = mode === 'airtime' ? amount >= AIRTIME_MIN && amount <= AIRTIME_MAX : plan !== null;
+
+  const choose = (next: Mode) => {
+    setMode(next);
+    setPlanCode('');
+  };
+  const chooseNetwork = (next: string) => {
+    setNetwork(next);
+    setPlanCode('');
+  };
+  const chooseCategory = (next: string) => {
+    setPlanType(next);
+    setPlanCode('');
+  };
+
+  const build = (contact: ContactDetails) =>
+    mode === 'airtime'
+      ? { type: 'airtime', network, amount, ...orderContact(contact) }
+      : { type: 'data', network, plan: planCode, ...orderContact(contact) };
+
+  return (
+    <Screen onRefresh={mode === 'data' ? catalogue.reload : undefined}>
+      <Heading sub="Instant top-up to any Nigerian number.">Airtime & data</Heading>
+      {features.airtime ? (
+        <Segmented options={modes} value={mode} onChange={choose} />
+      ) : (
+        <Notice>Airtime is paused for now. Data bundles are available.</Notice>
+      )}
+
+      <SectionLabel>1. Network</SectionLabel>
+      <OptionGroup options={networks} value={network} onChange={chooseNetwork} />
+
+      {mode === 'airtime' ? (
+        <>
+          <SectionLabel>2. Amount</SectionLabel>
+          <OptionGroup options={presets} value={String(amount)} onChange={setAmountText} />
+          <Card>
+            <Field
+              label="Or enter an amount"
+              value={amountText}
+              onChangeText={(text) => setAmountText(digitsOnly(text))}
+              keyboardType="number-pad"
+              placeholder={`${naira(AIRTIME_MIN)} to ${naira(AIRTIME_MAX)}`}
+            />
+          </Card>
+        </>
+      ) : (
+        <>
+          <SectionLabel>2. Data plan</SectionLabel>
+          {catalogue.loading ? (
+            <Loading />
+          ) : plans.length === 0 ? (
+            <ErrorBanner message={PLANS_UNAVAILABLE} />
+          ) : (
+            <>
+              {categories.length > 1 ? (
+                <OptionGroup
+                  options={categories.map((value) => ({
+                    value,
+                    label: value,
+                    sub: categoryNote(value),
+                  }))}
+                  value={category}
+                  onChange={chooseCategory}
+                />
+              ) : null}
+              <OptionGroup
+                options={plansOf(plans, category).map((entry) => ({
+                  value: entry.code,
+                  label: entry.name,
+                  sub: naira(entry.amount),
+                }))}
+                value={planCode}
+                onChange={setPlanCode}
+              />
+            </>
+          )}
+        </>
+      )}
+
+      <SectionLabel>3. Phone number & payment</SectionLabel>
+      <Checkout
+        key={mode}
+        total={total}
+        lines={[{ label: summaryLabel(network, mode, plan), value: total }]}
+        ready={ready}
+        build={build}
+        cta={mode === 'airtime' ? 'Buy airtime' : 'Buy data'}
+      />
+    </Screen>
+  );
+}
