@@ -1,0 +1,1 @@
+export { DocumentServiceScreen as default } from '../../screens/services/DocumentServiceScreen';

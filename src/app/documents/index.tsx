@@ -1,0 +1,1 @@
+export { DocumentsScreen as default } from '../../screens/services/DocumentsScreen';
