@@ -1,0 +1,76 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+
+import { useAuth } from '../core/session';
+import { Button } from '../ui/Button';
+import { Card } from '../ui/Card';
+import { Loading } from '../ui/Loading';
+import { PinBox } from '../ui/PinBox';
+import { Screen } from '../ui/Screen';
+import { styles } from '../ui/theme';
+import { OrderHelpButton } from './OrderHelpButton';
+import { OrderOfflineCard } from './OrderOfflineCard';
+import { OrderStatusCard } from './OrderStatusCard';
+import { useOrderPolling } from './useOrderPolling';
+
+/** A route parameter given more than once counts by its first value. */
+function firstOf(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+/** The end of every purchase: asks after the order until it settles and shows what it delivered. */
+export function OrderScreen() {
+  const reference = firstOf(useLocalSearchParams<{ reference: string }>().reference);
+  const { user, refresh } = useAuth();
+  const { record, unreachable, polling, restart } = useOrderPolling(reference, () => {
+    // The wallet balance and the account's figures catch up with the settled order.
+    if (user) void refresh();
+  });
+
+  if (!record) {
+    return (
+      <Screen>
+        {unreachable ? (
+          <OrderOfflineCard reference={reference} polling={polling} onRetry={restart} />
+        ) : (
+          <Loading />
+        )}
+      </Screen>
+    );
+  }
+
+  const { state, type, deliveries } = record;
+  const underWay = state === 'pending' || state === 'paid';
+  return (
+    <Screen>
+      <OrderStatusCard record={record} />
+      {deliveries.map((delivery, index) => (
+        // Deliveries carry no identifier of their own and never move within a record.
+        <Card key={index}>
+          <PinBox kind={type} serial={delivery.serial} pin={delivery.pin} />
+        </Card>
+      ))}
+      {deliveries.length > 0 ? (
+        <Text style={layout.keepSafe}>
+          Keep these safe. Your PINs and tokens are also saved in your account if you are logged in.
+        </Text>
+      ) : null}
+      {!polling && underWay ? (
+        <Button label="Check again" variant="secondary" icon="refresh" onPress={restart} />
+      ) : null}
+      {state !== 'done' ? <OrderHelpButton reference={record.reference} /> : null}
+      {state === 'done' && type === 'exam_pin' ? (
+        <Button label="Check a result" onPress={() => router.replace('/check-result')} />
+      ) : null}
+      <Button
+        label="Back to home"
+        variant="secondary"
+        onPress={() => router.dismissTo('/(tabs)')}
+      />
+    </Screen>
+  );
+}
+
+const layout = StyleSheet.create({
+  keepSafe: { ...styles.muted, textAlign: 'center' },
+});

@@ -1,0 +1,149 @@
+import { amountOf, isJsonObject, textOf } from '../core/json';
+import type { IconName } from '../ui/Icon';
+import { colors } from '../ui/theme';
+
+/** One delivered PIN or token; for electricity the serial is the meter number. */
+export type Delivery = { serial: string; pin: string };
+
+/** One order as the service reports it to the status screen. */
+export type OrderRecord = {
+  /** "pending", "paid", "done", "failed", "missing" or a word the client does not know. */
+  state: string;
+  reference: string;
+  /** What was bought, in words; empty hides the summary line. */
+  label: string;
+  /** Naira. */
+  amount: number;
+  /** The order type given when the order was placed, such as "exam_pin" or "electricity". */
+  type: string;
+  /** The service's own explanation, shown in place of the standard text; null when none. */
+  note: string | null;
+  deliveries: Delivery[];
+};
+
+/** Entries that are not objects are left out; anything that is not a list reads as no entries. */
+export function readDeliveries(value: unknown): Delivery[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) =>
+    isJsonObject(entry) ? [{ serial: textOf(entry.serial), pin: textOf(entry.pin) }] : [],
+  );
+}
+
+/** A note that is not a text counts as no note, so the standard text shows. */
+export function readNote(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * Reads a reply of the service; null when it is not an object. Missing or mistyped fields read as
+ * empty, and a reply without its own reference keeps the one the order was asked for by.
+ */
+export function readOrderRecord(value: unknown, reference: string): OrderRecord | null {
+  if (!isJsonObject(value)) return null;
+  return {
+    state: textOf(value.state),
+    reference: textOf(value.reference) || reference,
+    label: textOf(value.label),
+    amount: amountOf(value.amount),
+    type: textOf(value.type),
+    note: readNote(value.note),
+    deliveries: readDeliveries(value.deliveries),
+  };
+}
+
+/** The record shown when the service says the order does not exist. */
+export function missingOrder(reference: string): OrderRecord {
+  return {
+    state: 'missing',
+    reference,
+    label: '',
+    amount: 0,
+    type: '',
+    note: null,
+    deliveries: [],
+  };
+}
+
+/** How the status card shows a state, and whether the order is still under way. */
+export type StateView = {
+  title: string;
+  text: string;
+  icon: IconName;
+  color: string;
+  /** Under way: the status card shows a spinner. */
+  waiting: boolean;
+};
+
+// The amber of an order under way paints only the status icon.
+const underWay = '#b45309';
+
+const states = new Map<string, StateView>([
+  [
+    'pending',
+    {
+      title: 'Waiting for payment confirmation',
+      text: 'This updates by itself. If you were charged, your order will complete automatically.',
+      icon: 'time',
+      color: underWay,
+      waiting: true,
+    },
+  ],
+  [
+    'paid',
+    {
+      title: 'Payment received',
+      text: 'We are finishing your order.',
+      icon: 'time',
+      color: underWay,
+      waiting: true,
+    },
+  ],
+  [
+    'done',
+    {
+      title: 'Payment successful',
+      text: 'Your order is complete.',
+      icon: 'checkmark-circle',
+      color: colors.emerald,
+      waiting: false,
+    },
+  ],
+  [
+    'failed',
+    {
+      title: 'Payment not completed',
+      text: 'You were not charged for this order.',
+      icon: 'alert-circle',
+      color: colors.danger,
+      waiting: false,
+    },
+  ],
+  [
+    'missing',
+    {
+      title: 'We could not find that order',
+      text: 'Check the reference, or contact support with your payment reference.',
+      icon: 'alert-circle',
+      color: colors.danger,
+      waiting: false,
+    },
+  ],
+]);
+
+/** A state the client does not know is shown as under way, and asked about again. */
+const unknownState: StateView = {
+  title: 'We are checking your order',
+  text: 'We are finishing your order.',
+  icon: 'time',
+  color: underWay,
+  waiting: true,
+};
+
+export function stateView(state: string): StateView {
+  return states.get(state) ?? unknownState;
+}
+
+/** Done and failed orders change no more; polling stops at them. */
+export function isSettled(state: string): boolean {
+  return state === 'done' || state === 'failed';
+}
