@@ -258,6 +258,42 @@ describe('placing the order', () => {
     expect(payButton()).toBeBusy();
   });
 
+  it('leaves the panel idle with the reason when the PIN prompt is cancelled', async () => {
+    signedIn(fake);
+    fake.on(ORDERS, { status: 403, json: { error: 'Enter your PIN.', code: 'pin_required' } });
+    await renderShop();
+
+    fireEvent.press(payButton());
+    expect(await screen.findByText('Confirm with your PIN')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Purchase cancelled. Your PIN is needed to confirm it.',
+    );
+    expect(payButton()).toBeEnabled();
+    expect(fake.sent(ORDERS)).toHaveLength(1);
+  });
+
+  it('sends the order again with the PIN typed into the prompt', async () => {
+    signedIn(fake);
+    fake.on(
+      ORDERS,
+      { status: 403, json: { error: 'Enter your PIN.', code: 'pin_required' } },
+      { status: 200, json: { reference: 'VM-9' } },
+    );
+    await renderShop();
+
+    fireEvent.press(payButton());
+    fireEvent.changeText(await screen.findByLabelText('Transaction PIN'), '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+
+    expect(await screen.findByText('Order VM-9')).toBeOnTheScreen();
+    expect(fake.sent(ORDERS).map((request) => request.body)).toEqual([
+      expect.not.objectContaining({ pin: expect.anything() }),
+      expect.objectContaining({ method: 'wallet', pin: '1234' }),
+    ]);
+  });
+
   it('places one order for two presses that land before a redraw', async () => {
     fake.on(ORDERS, { hold: true });
     await renderShop();

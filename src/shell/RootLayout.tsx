@@ -5,6 +5,7 @@ import { ConfigProvider } from '../core/config';
 import { AuthProvider, useAuth } from '../core/session';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { LightStatusBar } from '../platform/statusBar';
+import { PinHost } from '../purchasing/PinHost';
 import { colors } from '../ui/theme';
 import { stackScreens } from './stackScreens';
 
@@ -54,6 +55,7 @@ export function RootLayout() {
       <AuthProvider>
         <LightStatusBar />
         <Navigator />
+        <PinHost />
       </AuthProvider>
     </ConfigProvider>
   );
