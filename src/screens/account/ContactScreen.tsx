@@ -5,7 +5,7 @@ import { Card } from '../../ui/Card';
 import { Heading } from '../../ui/Heading';
 import { Screen } from '../../ui/Screen';
 
-export const HELP_GREETING = 'Hello Velmora, I need help.';
+const HELP_GREETING = 'Hello Velmora, I need help.';
 
 /** The page is opened and left to the user; an address that cannot open shows nothing here. */
 function open(address: string): void {

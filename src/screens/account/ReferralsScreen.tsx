@@ -16,7 +16,7 @@ const steps = [
   'Rewards are coming soon',
 ];
 
-export function referralMessage(code: string): string {
+function referralMessage(code: string): string {
   return `Join me on Velmora for exam PINs, data and bills. Use my code ${code}.`;
 }
 
