@@ -21,7 +21,6 @@ const download = jest.mocked(downloadFile);
 const canShare = jest.mocked(canShareFiles);
 const share = jest.mocked(shareFile);
 
-const NIN_SLIP = 'GET /api/mobile/services?service=nin-slip';
 const ORDERS = 'POST /api/orders';
 const NOT_AVAILABLE = 'This service is not available right now. Please check back soon.';
 const PAY = 'Pay and submit request · ₦1,200';
