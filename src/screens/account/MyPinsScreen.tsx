@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { paths } from '../../core/paths';
 import { useAuth } from '../../core/session';
@@ -31,8 +31,10 @@ export function MyPinsScreen() {
     // The index keeps two records with the same reference, serial and PIN apart.
     return pins.map((pin, index) => (
       <Card key={`${index}:${savedPinKey(pin)}`}>
-        <Text style={layout.exam}>{pin.exam}</Text>
-        <Text style={layout.date}>{`Bought ${pin.date}`}</Text>
+        <View style={layout.title}>
+          <Text style={layout.exam}>{pin.exam}</Text>
+          <Text style={layout.date}>{`Bought ${pin.date}`}</Text>
+        </View>
         <PinBox kind={pin.kind} serial={pin.serial} pin={pin.pin} />
       </Card>
     ));
@@ -59,6 +61,7 @@ export function MyPinsScreen() {
 }
 
 const layout = StyleSheet.create({
+  title: { gap: 2 },
   exam: { fontSize: 15, fontWeight: '700', color: colors.navy },
   date: { fontSize: 13, lineHeight: 19, color: colors.textMuted },
 });
