@@ -1,0 +1,1 @@
+export { BuyPinScreen as default } from '../screens/services/BuyPinScreen';
