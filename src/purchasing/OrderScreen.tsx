@@ -7,7 +7,7 @@ import { Card } from '../ui/Card';
 import { Loading } from '../ui/Loading';
 import { PinBox } from '../ui/PinBox';
 import { Screen } from '../ui/Screen';
-import { styles } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { OrderHelpButton } from './OrderHelpButton';
 import { OrderOfflineCard } from './OrderOfflineCard';
 import { OrderStatusCard } from './OrderStatusCard';
@@ -72,5 +72,5 @@ export function OrderScreen() {
 }
 
 const layout = StyleSheet.create({
-  keepSafe: { ...styles.muted, textAlign: 'center' },
+  keepSafe: { fontSize: 13, lineHeight: 19, color: colors.textMuted, textAlign: 'center' },
 });

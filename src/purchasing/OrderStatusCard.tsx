@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { naira } from '../core/format';
 import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';
-import { colors, styles } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { stateView, type OrderRecord } from './orderRecord';
 
 export type OrderStatusCardProps = {
@@ -37,5 +37,5 @@ const layout = StyleSheet.create({
   card: { alignItems: 'center' },
   title: { fontSize: 21, fontWeight: '800', color: colors.navy, textAlign: 'center' },
   text: { fontSize: 14, lineHeight: 20, color: colors.textSoft, textAlign: 'center' },
-  summary: { ...styles.muted, textAlign: 'center' },
+  summary: { fontSize: 13, lineHeight: 19, color: colors.textMuted, textAlign: 'center' },
 });

@@ -1,0 +1,1 @@
+export { TrackOrderScreen as default } from '../purchasing/TrackOrderScreen';

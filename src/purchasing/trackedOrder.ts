@@ -1,0 +1,79 @@
+import { amountOf, isJsonObject, textOf } from '../core/json';
+import type { BadgeTone } from '../ui/Badge';
+import { readDeliveries, readNote, type Delivery } from './orderRecord';
+
+export type TrackedStatus = 'fulfilled' | 'paid' | 'pending' | 'failed';
+
+/** One order as the service reports it to the tracking screen. */
+export type TrackedOrder = {
+  status: TrackedStatus;
+  label: string;
+  /** The service's own explanation, shown in place of the standard text; null when none. */
+  note: string | null;
+  /** Naira. */
+  amount: number;
+  reference: string;
+  /** When the order was placed; null when the service's value does not read as a date. */
+  createdAt: Date | null;
+  /** The order type, such as "exam_pin" or "electricity". */
+  type: string;
+  deliveries: Delivery[];
+};
+
+export type StatusView = { label: string; text: string; tone: BadgeTone };
+
+export const statusViews: Record<TrackedStatus, StatusView> = {
+  fulfilled: { label: 'Delivered', text: 'Your order is complete.', tone: 'green' },
+  paid: {
+    label: 'Payment received',
+    text: 'We are finishing your order. This usually takes a few minutes.',
+    tone: 'amber',
+  },
+  pending: {
+    label: 'Waiting for payment',
+    text: 'We have not received the payment yet. If you were charged, it will complete automatically.',
+    tone: 'amber',
+  },
+  failed: { label: 'Not completed', text: 'This order was not completed.', tone: 'red' },
+};
+
+function isTrackedStatus(value: unknown): value is TrackedStatus {
+  return value === 'fulfilled' || value === 'paid' || value === 'pending' || value === 'failed';
+}
+
+function readDate(value: unknown): Date | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/**
+ * Reads a reply of the service; null when it is not an object or its status is not one the
+ * screen knows, since such an order cannot be described truthfully.
+ */
+export function readTrackedOrder(value: unknown): TrackedOrder | null {
+  if (!isJsonObject(value) || !isTrackedStatus(value.status)) return null;
+  return {
+    status: value.status,
+    label: textOf(value.label),
+    note: readNote(value.note),
+    amount: amountOf(value.amount),
+    reference: textOf(value.reference),
+    createdAt: readDate(value.createdAt),
+    type: textOf(value.type),
+    deliveries: readDeliveries(value.deliveries),
+  };
+}
+
+const placedAt = new Intl.DateTimeFormat('en-NG', {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+
+/** The local date and time of an order, as in "5 Dec 2025, 14:30"; empty when unknown. */
+export function placedAtText(date: Date | null): string {
+  return date ? placedAt.format(date) : '';
+}
