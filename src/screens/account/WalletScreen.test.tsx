@@ -7,6 +7,7 @@ import { renderApp, signedIn } from '../../../test/app';
 import { installFakeFetch, type Answer, type FakeFetch } from '../../../test/fakeFetch';
 import { setToken } from '../../core/api';
 import { openBrowser } from '../../platform/browser';
+import { onPinRequest } from '../../purchasing/pinChannel';
 import { WalletScreen } from './WalletScreen';
 
 jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
@@ -26,6 +27,8 @@ beforeEach(async () => {
   fake = installFakeFetch().on(CONFIG, { status: 200, json: {} });
   await setToken(null);
 });
+
+afterEach(() => onPinRequest(null));
 
 async function renderWallet(config: object = {}) {
   fake.on(CONFIG, { status: 200, json: config });
@@ -182,7 +185,7 @@ describe('fund', () => {
     ['a refusal', { status: 400, json: { error: 'Amount not allowed.' } }, 'Amount not allowed.'],
     ['no network', { network: 'down' }, 'Network error. Check your connection and try again.'],
     [
-      'a PIN nobody gave',
+      'a cancelled PIN prompt',
       { status: 403, json: { error: 'PIN required.', code: 'pin_required' } },
       'Something went wrong. Try again.',
     ],
@@ -193,6 +196,8 @@ describe('fund', () => {
     ],
   ])('after %s shows %p and can be pressed again', async (_case, answer, message) => {
     await renderWallet();
+    // In place of the root's prompt: the user cancels every PIN request.
+    onPinRequest((request) => request.resolve(null));
     fake.on(ORDERS, answer);
 
     fireEvent.press(payButton());
