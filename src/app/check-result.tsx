@@ -1,0 +1,1 @@
+export { CheckResultScreen as default } from '../screens/services/CheckResultScreen';
