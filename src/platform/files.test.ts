@@ -35,7 +35,7 @@ describe('downloadFile', () => {
     );
   });
 
-  it.each(['../42-x.pdf', 'docs/42-x.pdf', '/42-x.pdf', '..', '.', ''])(
+  it.each(['../42-x.pdf', 'docs/42-x.pdf', '/42-x.pdf', 'a\\b.pdf', '..', '.', ''])(
     'refuses the file name %j',
     async (fileName) => {
       await expect(downloadFile({ ...request, fileName })).rejects.toThrow(
@@ -44,6 +44,16 @@ describe('downloadFile', () => {
       expect(downloadFileAsync).not.toHaveBeenCalled();
     },
   );
+
+  it('accepts dots inside a plain name', async () => {
+    await downloadFile({ ...request, fileName: '.._x-v1..final.pdf' });
+
+    expect(downloadFileAsync).toHaveBeenCalledWith(
+      request.url,
+      expect.objectContaining({ uri: 'file:///data/cache/.._x-v1..final.pdf' }),
+      expect.anything(),
+    );
+  });
 
   it.each([
     ['Unable to download a file: response has status: 404', 404],

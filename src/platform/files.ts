@@ -3,9 +3,10 @@ import { File, Paths } from 'expo-file-system';
 import { DownloadError } from './DownloadError';
 import type { FilesApi } from './types';
 
-// A name with a separator or a parent step could write outside the cache directory.
+// A name with a separator, or one that is itself "." or "..", could point outside the cache
+// directory; dots inside a plain name ("v1..final.pdf") cannot.
 function isPlainName(name: string): boolean {
-  return name !== '' && name !== '.' && !name.includes('/') && !name.includes('..');
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name);
 }
 
 // expo-file-system reports a non-2xx answer only in its message ("response has status: 404").
