@@ -39,7 +39,9 @@ export function OptionGroup<T>({ options, value, onChange, columns = 2 }: Option
 const gap = spacing.sm + 1;
 
 const layout = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap },
+  // Two 48.5 % tiles leave 3 % between them, about the 9 points of the rows; a fixed column gap
+  // on top of them would push the second tile onto its own row on a narrow phone.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: gap },
   half: { width: '48.5%' },
   full: { width: '100%' },
   tile: {
