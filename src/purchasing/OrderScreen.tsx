@@ -45,8 +45,8 @@ export function OrderScreen() {
     <Screen>
       <OrderStatusCard record={record} />
       {deliveries.map((delivery, index) => (
-        // Deliveries carry no identifier of their own and never move within a record.
-        <Card key={index}>
+        // Deliveries carry no identifier of their own; a changed entry gets a fresh box.
+        <Card key={`${index}-${delivery.serial}-${delivery.pin}`}>
           <PinBox kind={type} serial={delivery.serial} pin={delivery.pin} />
         </Card>
       ))}

@@ -27,8 +27,13 @@ export function TrackedOrderCard({ order }: TrackedOrderCardProps) {
       <Row label="Reference" value={order.reference} />
       <Row label="Date" value={placedAtText(order.createdAt)} />
       {order.deliveries.map((delivery, index) => (
-        // Deliveries carry no identifier of their own and never move within a record.
-        <PinBox key={index} kind={order.type} serial={delivery.serial} pin={delivery.pin} />
+        // Deliveries carry no identifier of their own; a changed entry gets a fresh box.
+        <PinBox
+          key={`${index}-${delivery.serial}-${delivery.pin}`}
+          kind={order.type}
+          serial={delivery.serial}
+          pin={delivery.pin}
+        />
       ))}
       {fulfilled ? (
         <Notice tone="green">
