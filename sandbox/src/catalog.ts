@@ -126,19 +126,19 @@ export const JAMB_VARIANTS: Plan[] = [
 
 export const TV_PLANS: Record<string, Plan[]> = {
   dstv: [
-    { code: 'dstv-padi', name: 'DStv Padi (1 month)', amount: 4400 },
-    { code: 'dstv-yanga', name: 'DStv Yanga (1 month)', amount: 6000 },
-    { code: 'dstv-confam', name: 'DStv Confam (1 month)', amount: 11000 },
-    { code: 'dstv-compact', name: 'DStv Compact (1 month)', amount: 19000 },
-    { code: 'dstv-compact-plus', name: 'DStv Compact Plus (1 month)', amount: 30000 },
-    { code: 'dstv-premium', name: 'DStv Premium (1 month)', amount: 44500 },
+    { code: 'dstv-padi', name: 'Padi (1 month)', amount: 4400 },
+    { code: 'dstv-yanga', name: 'Yanga (1 month)', amount: 6000 },
+    { code: 'dstv-confam', name: 'Confam (1 month)', amount: 11000 },
+    { code: 'dstv-compact', name: 'Compact (1 month)', amount: 19000 },
+    { code: 'dstv-compact-plus', name: 'Compact Plus (1 month)', amount: 30000 },
+    { code: 'dstv-premium', name: 'Premium (1 month)', amount: 44500 },
   ],
   gotv: [
-    { code: 'gotv-smallie', name: 'GOtv Smallie (1 month)', amount: 1900 },
-    { code: 'gotv-jinja', name: 'GOtv Jinja (1 month)', amount: 3900 },
-    { code: 'gotv-jolli', name: 'GOtv Jolli (1 month)', amount: 5800 },
-    { code: 'gotv-max', name: 'GOtv Max (1 month)', amount: 8500 },
-    { code: 'gotv-supa', name: 'GOtv Supa (1 month)', amount: 11400 },
+    { code: 'gotv-smallie', name: 'Smallie (1 month)', amount: 1900 },
+    { code: 'gotv-jinja', name: 'Jinja (1 month)', amount: 3900 },
+    { code: 'gotv-jolli', name: 'Jolli (1 month)', amount: 5800 },
+    { code: 'gotv-max', name: 'Max (1 month)', amount: 8500 },
+    { code: 'gotv-supa', name: 'Supa (1 month)', amount: 11400 },
   ],
   startimes: [
     { code: 'startimes-nova', name: 'Nova (1 month)', amount: 2100 },

@@ -203,7 +203,7 @@ const tv = z
     return {
       ...paidBy(body),
       type: 'tv',
-      label: `${plan.name} for smartcard ${body.smartcard}`,
+      label: `${provider.name} ${plan.name} for smartcard ${body.smartcard}`,
       amount: plan.amount,
       fulfilment: { kind: 'subscription' },
     };
