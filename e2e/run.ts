@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { listen } from '../sandbox/src/listen';
@@ -12,7 +14,6 @@ import { readSettings } from '../sandbox/src/settings';
  */
 
 const ROOT = path.resolve(__dirname, '..');
-const WEB = path.join(ROOT, 'dist/e2e-web');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -34,21 +35,24 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
   });
 }
 
-async function main(): Promise<number> {
+async function suite(work: string): Promise<number> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
+  const web = path.join(work, 'web');
 
-  // Metro's transform cache does not notice a new EXPO_PUBLIC_BASE_URL: build from a clean cache.
-  const built = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', WEB], {
+  // Metro's transform cache does not notice a new EXPO_PUBLIC_BASE_URL, so each run builds with a
+  // cache of its own (which also keeps runs side by side from disturbing each other).
+  const built = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', web], {
     ...process.env,
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_BASE_URL: origin,
+    TMPDIR: work,
   });
   if (built !== 0) return built;
 
   const settings = { ...readSettings(), port, control: true };
-  const sandbox = await listen({ settings, control: true, webRoot: WEB, host: '127.0.0.1' });
+  const sandbox = await listen({ settings, control: true, webRoot: web, host: '127.0.0.1' });
   try {
     return await run('npx', ['playwright', 'test', '-c', 'e2e', ...process.argv.slice(2)], {
       ...process.env,
@@ -56,6 +60,15 @@ async function main(): Promise<number> {
     });
   } finally {
     await sandbox.close();
+  }
+}
+
+async function main(): Promise<number> {
+  const work = await mkdtemp(path.join(tmpdir(), 'velmora-e2e-'));
+  try {
+    return await suite(work);
+  } finally {
+    await rm(work, { recursive: true, force: true });
   }
 }
 
