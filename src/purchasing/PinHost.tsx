@@ -126,11 +126,12 @@ export function PinHost() {
       visible={pending !== null}
       animationType="fade"
       statusBarTranslucent
+      aria-label={text.title}
       onRequestClose={() => finish(null)}
     >
       <KeyboardAvoidingView behavior="padding" style={layout.overlay}>
         <View style={layout.backdrop} />
-        <View role="dialog" aria-modal aria-label={text.title} style={layout.dialog}>
+        <View style={layout.dialog}>
           <Text role="heading" style={styles.cardTitle}>
             {text.title}
           </Text>
@@ -183,7 +184,7 @@ export function PinHost() {
               onPress={confirm}
               busy={busy}
               disabled={pin.length !== PIN_LENGTH}
-              style={layout.button}
+              style={layout.confirm}
             />
           </View>
         </View>
@@ -193,7 +194,7 @@ export function PinHost() {
 }
 
 const layout = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'center', padding: spacing.lg },
+  overlay: { flex: 1, justifyContent: 'center', padding: spacing.md },
   backdrop: {
     position: 'absolute',
     top: 0,
@@ -209,10 +210,12 @@ const layout = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: colors.white,
     borderRadius: radius.lg,
-    padding: spacing.xl,
+    padding: spacing.lg,
     gap: spacing.md,
   },
   pin: { textAlign: 'center', fontSize: 22, letterSpacing: 8 },
   buttons: { flexDirection: 'row', gap: spacing.md },
   button: { flex: 1 },
+  // The longer label keeps to one line on a narrow phone.
+  confirm: { flex: 1.5 },
 });
