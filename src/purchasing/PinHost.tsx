@@ -88,13 +88,13 @@ export function PinHost() {
     try {
       await api(paths.pin, { body: { pin, password } });
     } catch (failure) {
-      saving.current = null;
+      if (saving.current === request) saving.current = null;
       if (current.current !== request) return;
       setMessage(failure instanceof ApiError ? failure.message : SAVE_FAILED);
       setBusy(false);
       return;
     }
-    saving.current = null;
+    if (saving.current === request) saving.current = null;
     void refresh();
     if (current.current === request) finish(pin);
   }
