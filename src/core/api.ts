@@ -26,6 +26,11 @@ export class ApiError extends Error {
   }
 }
 
+/** The service's or the network's own words for a refused call; `fallback` for any other failure. */
+export function failureText(failure: unknown, fallback = GENERAL_ERROR): string {
+  return failure instanceof ApiError ? failure.message : fallback;
+}
+
 export type ApiOptions = { method?: string; body?: object };
 
 let token: string | null = null;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { api, ApiError } from '../core/api';
+import { api, failureText } from '../core/api';
 import { paths } from '../core/paths';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
@@ -34,7 +34,7 @@ export function TrackOrderScreen() {
       });
       setResult(readTrackedOrder(answer));
     } catch (error) {
-      setMessage(error instanceof ApiError ? error.message : 'Something went wrong. Try again.');
+      setMessage(failureText(error));
     } finally {
       setBusy(false);
     }

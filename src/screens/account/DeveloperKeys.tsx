@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api, BASE_URL } from '../../core/api';
+import { api, BASE_URL, failureText } from '../../core/api';
 import { naira } from '../../core/format';
 import { paths, webPages } from '../../core/paths';
 import { openBrowser } from '../../platform/browser';
@@ -19,7 +19,6 @@ import { Segmented } from '../../ui/Segmented';
 import { colors, mono, spacing, styles } from '../../ui/theme';
 import { readDeveloperKeys, readNewKey, type DeveloperKey, type NewKey } from './developerKey';
 import { KeyBlock } from './KeyBlock';
-import { failureText } from './outcome';
 
 type Mode = 'test' | 'live';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { api } from '../../core/api';
+import { api, failureText } from '../../core/api';
 import { paths } from '../../core/paths';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { PasswordField } from '../../ui/PasswordField';
-import { failureText, type Outcome } from './outcome';
+import type { Outcome } from './outcome';
 import { OutcomeLine } from './OutcomeLine';
 
 /** Changes the password; the session's token and user record stay as they are. */

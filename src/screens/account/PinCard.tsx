@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { api } from '../../core/api';
+import { api, failureText } from '../../core/api';
 import { digitsOnly } from '../../core/format';
 import { paths } from '../../core/paths';
 import { useAuth } from '../../core/session';
@@ -9,7 +9,7 @@ import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
 import { Notice } from '../../ui/Notice';
 import { PasswordField } from '../../ui/PasswordField';
-import { failureText, type Outcome } from './outcome';
+import type { Outcome } from './outcome';
 import { OutcomeLine } from './OutcomeLine';
 
 export type PinCardProps = {

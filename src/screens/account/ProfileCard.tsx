@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import { api } from '../../core/api';
+import { api, failureText } from '../../core/api';
 import { isNgPhone } from '../../core/format';
 import { paths } from '../../core/paths';
 import { useAuth, type User } from '../../core/session';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
-import { failureText, type Outcome } from './outcome';
+import type { Outcome } from './outcome';
 import { OutcomeLine } from './OutcomeLine';
 
 export type ProfileCardProps = {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiError } from '../../core/api';
+import { failureText } from '../../core/api';
 import { useConfig } from '../../core/config';
 import { digitsOnly, naira } from '../../core/format';
 import { useAuth } from '../../core/session';
@@ -28,7 +28,6 @@ import {
 } from './walletFee';
 
 const OUT_OF_RANGE = `Enter an amount between ${naira(MIN_FUNDING)} and ${naira(MAX_FUNDING)}.`;
-const FAILED = 'Something went wrong. Try again.';
 
 const presetOptions: Option[] = FUNDING_PRESETS.map((digits) => ({
   value: digits,
@@ -77,7 +76,7 @@ export function WalletScreen() {
     try {
       await startOrder({ type: 'wallet_funding', amount }, { keepScreen: true });
     } catch (failure) {
-      setMessage(failure instanceof ApiError ? failure.message : FAILED);
+      setMessage(failureText(failure));
     } finally {
       placing.current = false;
       setBusy(false);

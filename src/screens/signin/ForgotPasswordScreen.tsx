@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { api } from '../../core/api';
+import { api, failureText } from '../../core/api';
 import { isEmail } from '../../core/format';
 import { paths } from '../../core/paths';
 import { Button } from '../../ui/Button';
@@ -9,7 +9,6 @@ import { Field } from '../../ui/Field';
 import { Heading } from '../../ui/Heading';
 import { Notice } from '../../ui/Notice';
 import { Screen } from '../../ui/Screen';
-import { failureMessage } from './failureMessage';
 
 export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
@@ -31,7 +30,7 @@ export function ForgotPasswordScreen() {
       await api(paths.forgot, { body: { email: address } });
       setSentTo(address);
     } catch (error) {
-      setMessage(failureMessage(error));
+      setMessage(failureText(error));
     }
     setBusy(false);
   }

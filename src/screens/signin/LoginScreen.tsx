@@ -11,7 +11,7 @@ import { Logo } from '../../ui/Logo';
 import { PasswordField } from '../../ui/PasswordField';
 import { Screen } from '../../ui/Screen';
 import { colors, spacing } from '../../ui/theme';
-import { failureMessage } from './failureMessage';
+import { failureText } from '../../core/api';
 import { SwitchLine } from './SwitchLine';
 import { useShown } from './useShown';
 
@@ -35,7 +35,7 @@ export function LoginScreen() {
     try {
       await signIn(id, password);
     } catch (error) {
-      setMessage(failureMessage(error));
+      setMessage(failureText(error));
       setBusy(false);
       return;
     }

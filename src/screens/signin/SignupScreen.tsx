@@ -10,7 +10,7 @@ import { Heading } from '../../ui/Heading';
 import { Logo } from '../../ui/Logo';
 import { PasswordField } from '../../ui/PasswordField';
 import { Screen } from '../../ui/Screen';
-import { failureMessage } from './failureMessage';
+import { failureText } from '../../core/api';
 import { SwitchLine } from './SwitchLine';
 import { useShown } from './useShown';
 
@@ -58,7 +58,7 @@ export function SignupScreen() {
     try {
       await signUp(bodyOf(form));
     } catch (error) {
-      setMessage(failureMessage(error));
+      setMessage(failureText(error));
       setBusy(false);
       return;
     }

@@ -1,5 +1,4 @@
-import { ApiError } from '../../core/api';
-import { failureText } from './outcome';
+import { ApiError, failureText } from './api';
 
 const general = 'Something went wrong. Try again.';
 
