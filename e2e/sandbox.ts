@@ -60,3 +60,56 @@ export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage: true });
 }
+
+export type Schedule = { fulfilMs?: number; documentMs?: number; pendingExpiryMs?: number };
+
+/** Shortens (or lengthens) the time the sandbox takes to move orders on. */
+export async function setSchedule(request: APIRequestContext, schedule: Schedule): Promise<void> {
+  expect((await request.post('/__control/schedule', { data: schedule })).ok()).toBe(true);
+}
+
+export type Switches = {
+  features?: { airtime?: boolean; jambPin?: boolean };
+  maintenance?: boolean;
+};
+
+export async function setSwitches(request: APIRequestContext, switches: Switches): Promise<void> {
+  expect((await request.post('/__control/config', { data: switches })).ok()).toBe(true);
+}
+
+/** The order as the service keeps it, with its owner and payment method. */
+export async function serviceOrder(
+  request: APIRequestContext,
+  reference: string,
+): Promise<Record<string, unknown>> {
+  const answer = await request.get(`/__control/orders/${encodeURIComponent(reference)}`);
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/** The reference of the order status screen the page shows. */
+export async function shownReference(page: Page): Promise<string> {
+  await expect(page).toHaveURL(/\/order\/[^/]+$/);
+  return decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
+}
+
+/**
+ * Presses `open`, which must open the card payment page as a pop-up, and answers it with "Pay" or
+ * "Cancel"; the page closes itself afterwards.
+ */
+export async function answerCardPage(
+  page: Page,
+  open: () => Promise<void>,
+  choice: 'Pay' | 'Cancel',
+  shot?: string,
+): Promise<void> {
+  const opened = page.waitForEvent('popup');
+  await open();
+  const popup = await opened;
+  const button = popup.getByRole('button', { name: choice, exact: true });
+  await expect(button).toBeVisible();
+  if (shot) await snap(popup, shot);
+  const closed = popup.waitForEvent('close');
+  await button.click();
+  await closed;
+}
