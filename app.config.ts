@@ -1,9 +1,34 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { version } from './package.json';
 
 // The app's own build settings (EXPO_PUBLIC_*) are read and checked in src/core/settings.ts, which
-// Expo inlines at bundle time; this file holds the native identity and the version.
+// Expo inlines at bundle time; this file holds the native identity, the version and the native
+// rules of the Android build.
+
+/**
+ * Release builds speak https only. Debug builds keep the template's own manifest, which allows
+ * plain http for the loopback sandbox (10.0.2.2 from the emulator).
+ */
+const withoutCleartextTraffic: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (next) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(next.modResults);
+    application.$['android:usesCleartextTraffic'] = 'false';
+    return next;
+  });
+
+/**
+ * Permissions that the template or a library asks for and that no feature of the app needs:
+ * downloads go to the app's own cache, and nothing draws over other apps or vibrates.
+ */
+const blockedPermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velmora',
@@ -20,6 +45,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#0f2a43',
     },
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions,
+    // The session's token must not travel to another device in a backup; the secure store's
+    // rules below also keep it out of the device-to-device transfer, which ignores this flag.
+    allowBackup: false,
   },
   ios: {
     bundleIdentifier: 'ng.velmora.app',
@@ -30,7 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-router',
-    'expo-secure-store',
+    ['expo-secure-store', { configureAndroidBackup: true }],
     [
       'expo-splash-screen',
       {
@@ -39,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         backgroundColor: '#0f2a43',
       },
     ],
+    withoutCleartextTraffic,
   ],
   experiments: {
     typedRoutes: false,
