@@ -29,49 +29,49 @@ const blockedPermissions = [
   'android.permission.VIBRATE',
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Velmora',
-  slug: 'velmora',
-  scheme: 'velmora',
-  version,
-  orientation: 'portrait',
-  icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
-  android: {
-    package: 'ng.velmora.app',
-    versionCode: 1,
-    adaptiveIcon: {
-      foregroundImage: './assets/images/adaptive-icon.png',
-      backgroundColor: '#0f2a43',
-    },
-    permissions: ['android.permission.INTERNET'],
-    blockedPermissions,
-    // The session's token must not travel to another device in a backup; the secure store's
-    // rules below also keep it out of the device-to-device transfer, which ignores this flag.
-    allowBackup: false,
-  },
-  ios: {
-    bundleIdentifier: 'ng.velmora.app',
-  },
-  web: {
-    output: 'single',
-    favicon: './assets/images/favicon.png',
-  },
-  plugins: [
-    'expo-router',
-    ['expo-secure-store', { configureAndroidBackup: true }],
-    [
-      'expo-splash-screen',
-      {
-        image: './assets/images/splash.png',
-        imageWidth: 160,
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withoutCleartextTraffic({
+    ...config,
+    name: 'Velmora',
+    slug: 'velmora',
+    scheme: 'velmora',
+    version,
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'light',
+    android: {
+      package: 'ng.velmora.app',
+      versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
         backgroundColor: '#0f2a43',
       },
+      permissions: ['android.permission.INTERNET'],
+      blockedPermissions,
+      // The session's token must not travel to another device in a backup; the secure store's
+      // rules below also keep it out of the device-to-device transfer, which ignores this flag.
+      allowBackup: false,
+    },
+    ios: {
+      bundleIdentifier: 'ng.velmora.app',
+    },
+    web: {
+      output: 'single',
+      favicon: './assets/images/favicon.png',
+    },
+    plugins: [
+      'expo-router',
+      ['expo-secure-store', { configureAndroidBackup: true }],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/splash.png',
+          imageWidth: 160,
+          backgroundColor: '#0f2a43',
+        },
+      ],
     ],
-    withoutCleartextTraffic,
-  ],
-  experiments: {
-    typedRoutes: false,
-  },
-});
+    experiments: {
+      typedRoutes: false,
+    },
+  });
