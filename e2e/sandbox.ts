@@ -113,3 +113,31 @@ export async function answerCardPage(
   await button.click();
   await closed;
 }
+
+/** Settles an order at once, as the service would when the payment or the fulfilment ends. */
+export async function settleOrder(
+  request: APIRequestContext,
+  reference: string,
+  outcome: 'done' | 'failed',
+): Promise<void> {
+  const answer = await request.post(`/__control/orders/${encodeURIComponent(reference)}/settle`, {
+    data: { outcome },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Every order body the page posts from now on, in the order sent. */
+export function placedOrders(page: Page): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/api/orders') {
+      bodies.push(sent.postDataJSON());
+    }
+  });
+  return bodies;
+}
+
+/** What the page's clipboard holds; the context needs the clipboard permissions. */
+export function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
