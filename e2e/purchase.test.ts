@@ -40,9 +40,10 @@ test('a guest buys two WAEC PINs by card and copies them from the status screen'
   await expect(page.getByText('WAEC Result Checker × 2', { exact: true })).toBeVisible();
   await page.getByRole('textbox', { name: 'Phone number' }).fill('0803 111 2233');
   await page.getByRole('textbox', { name: 'Email for your receipt' }).fill(' ada@example.com ');
+  const pay = page.getByRole('button', { name: 'Pay and get PIN · ₦7,000' });
+  await pay.scrollIntoViewIfNeeded();
   await snap(page, 'purchase-checkout');
 
-  const pay = page.getByRole('button', { name: 'Pay and get PIN · ₦7,000' });
   const opened = page.waitForEvent('popup');
   await pay.click();
   const card = await opened;
