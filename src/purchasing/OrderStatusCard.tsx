@@ -27,7 +27,8 @@ export function OrderStatusCard({ record }: OrderStatusCardProps) {
             <Text style={layout.summary}>{`Ref ${record.reference}`}</Text>
           </View>
         ) : null}
-        {view.waiting ? <ActivityIndicator color={colors.emerald} /> : null}
+        {/* The title above already says the order is under way. */}
+        {view.waiting ? <ActivityIndicator color={colors.emerald} aria-hidden /> : null}
       </Card>
     </View>
   );

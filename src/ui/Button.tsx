@@ -63,7 +63,8 @@ export function Button({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={text} />
+        // The button itself says it is busy; the spinner is only its picture.
+        <ActivityIndicator color={text} aria-hidden />
       ) : (
         <>
           {icon ? <Icon name={icon} size={18} color={text} /> : null}

@@ -6,7 +6,7 @@ import { colors, spacing } from './theme';
 export function Loading() {
   return (
     <View style={layout.block}>
-      <ActivityIndicator color={colors.emerald} />
+      <ActivityIndicator color={colors.emerald} aria-label="Loading" />
     </View>
   );
 }
