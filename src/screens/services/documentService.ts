@@ -87,13 +87,15 @@ function present<T>(value: T | null): value is T {
   return value !== null;
 }
 
+/** A negative price is no price: such a service is not offered. */
+function offered(service: ServiceSummary): boolean {
+  return service.key !== '' && service.price >= 0;
+}
+
 /** The catalogue's services; null when the answer is not a catalogue at all. */
 export function readCatalogue(data: unknown): ServiceSummary[] | null {
   if (!isJsonObject(data) || !Array.isArray(data.services)) return null;
-  return data.services
-    .filter(isJsonObject)
-    .map(readSummary)
-    .filter((service) => service.key !== '');
+  return data.services.filter(isJsonObject).map(readSummary).filter(offered);
 }
 
 /** The service of that key with its form, or null when the answer does not hold it. */
@@ -103,8 +105,10 @@ export function readService(data: unknown, key: string): DocumentService | null 
     (entry): entry is Record<string, unknown> => isJsonObject(entry) && entry.key === key,
   );
   if (!record) return null;
+  const summary = readSummary(record);
+  if (!offered(summary)) return null;
   return {
-    ...readSummary(record),
+    ...summary,
     turnaround: textOf(record.turnaround),
     fields: listOf(record.fields).map(readField).filter(present),
   };

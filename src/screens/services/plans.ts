@@ -12,7 +12,8 @@ export type Plan = {
 /**
  * The well-formed entries of a catalogue answer's `plans`, each with its record for the fields a
  * screen reads besides. An answer without a list reads as no plans; an entry without its code, its
- * name or a price is left out, so that nothing is offered at an unknown price.
+ * name or a price is left out, so that nothing is offered at an unknown price. A negative amount is
+ * no price.
  */
 export function planEntries(answer: unknown): [Plan, JsonObject][] {
   const list = isJsonObject(answer) ? answer.plans : null;
@@ -21,7 +22,7 @@ export function planEntries(answer: unknown): [Plan, JsonObject][] {
     if (!isJsonObject(entry)) return [];
     const { code, name, amount } = entry;
     if (typeof code !== 'string' || !code || typeof name !== 'string') return [];
-    if (typeof amount !== 'number' || !Number.isFinite(amount)) return [];
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0) return [];
     return [[{ code, name, amount }, entry]];
   });
 }
