@@ -81,6 +81,12 @@ function examBody(item: JsonObject): ExamBody | null {
   };
 }
 
+/** A fee below nothing would lower what the buyer is shown to pay: it keeps its default. */
+function feeOr(value: unknown, fallback: number): number {
+  const fee = numberOr(value, fallback);
+  return fee < 0 ? fallback : fee;
+}
+
 /**
  * Reads a fetched record: each field that is present and well-formed replaces its default whole
  * (lists are not merged); a field that is missing or of the wrong type keeps its default. List
@@ -99,8 +105,8 @@ export function decodeConfig(record: JsonObject): Config {
     discos: listOr(record.discos, provider, fallback.discos),
     tv: listOr(record.tv, provider, fallback.tv),
     examBodies: listOr(record.examBodies, examBody, fallback.examBodies),
-    electricityServiceFee: numberOr(record.electricityServiceFee, fallback.electricityServiceFee),
-    walletFeePercent: numberOr(record.walletFeePercent, fallback.walletFeePercent),
+    electricityServiceFee: feeOr(record.electricityServiceFee, fallback.electricityServiceFee),
+    walletFeePercent: feeOr(record.walletFeePercent, fallback.walletFeePercent),
     contact: {
       whatsappNumber: textOr(contact.whatsappNumber, fallback.contact.whatsappNumber),
       whatsappDisplay: textOr(contact.whatsappDisplay, fallback.contact.whatsappDisplay),
