@@ -1,0 +1,126 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { renderApp } from '../../test/app';
+import { describeBadAnswers, HUGE, long, type BadAnswerPath } from '../../test/badAnswers';
+import { naira } from '../core/format';
+import { OrderScreen } from './OrderScreen';
+import { TrackOrderScreen } from './TrackOrderScreen';
+
+jest.mock('../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
+jest.mock('../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
+jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
+
+const LABEL = 'WAEC Result Checker × 1';
+const delivery = { serial: 'WRN1', pin: '1234567890' };
+const button = (name: string) => screen.getByRole('button', { name });
+
+const orderStatus: BadAnswerPath = {
+  name: 'Order status asks after the order',
+  route: 'GET /api/mobile/orders/VM-1',
+  sample: {
+    state: 'done',
+    reference: 'VM-1',
+    label: LABEL,
+    amount: 3500,
+    type: 'exam_pin',
+    note: null,
+    deliveries: [delivery],
+  },
+  // A record without a state the screen knows is shown as still being checked.
+  outcomes: {
+    nullMembers: 'shown',
+    nullFields: 'shown',
+    wrongTypes: 'shown',
+    errorBody: 'shown',
+    listsAsObjects: 'shown',
+  },
+  async open() {
+    renderApp({ 'order/[reference]': OrderScreen }, '/order/VM-1');
+  },
+  async failed() {
+    await this.unusable?.('html502');
+  },
+  async unusable() {
+    expect(await screen.findByText('Cannot reach Velmora')).toBeTruthy();
+    expect(screen.getByText(/ Ref VM-1$/)).toBeTruthy();
+    // The run goes on asking, so "Try again" waits for it.
+    expect(button('Try again')).toBeDisabled();
+  },
+  async shown(id) {
+    if (id === 'negative' || id === 'huge') {
+      expect(await screen.findByText('Payment successful')).toBeTruthy();
+      const amount = id === 'negative' ? '₦-5,000' : naira(HUGE);
+      expect(screen.getByText(`${LABEL} · ${amount}`)).toBeTruthy();
+      expect(button('Copy PIN')).toBeTruthy();
+      expect(button('Check a result')).toBeTruthy();
+      return;
+    }
+    if (id === 'listsAsObjects') {
+      expect(await screen.findByText('Payment successful')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Copy PIN' })).toBeNull();
+      return;
+    }
+    expect(await screen.findByText('We are checking your order')).toBeTruthy();
+    expect(button('Need help? Chat with us')).toBeTruthy();
+    expect(button('Back to home')).toBeTruthy();
+    if (id === 'longTexts') expect(screen.getByText(`${long(LABEL)} · ₦3,500`)).toBeTruthy();
+  },
+  async waiting() {
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.queryByText('Cannot reach Velmora')).toBeNull();
+  },
+};
+
+const tracked = {
+  status: 'fulfilled',
+  label: LABEL,
+  note: null,
+  amount: 3500,
+  reference: 'VM-123456',
+  createdAt: '2025-12-05T13:30:00Z',
+  type: 'exam_pin',
+  deliveries: [delivery],
+};
+
+const trackOrder: BadAnswerPath = {
+  name: 'Track an order looks the order up',
+  route: 'POST /api/track',
+  sample: tracked,
+  // A status the screen does not know cannot be described truthfully.
+  outcomes: { longTexts: 'unusable', listsAsObjects: 'shown' },
+  async open() {
+    renderApp({ 'track-order': TrackOrderScreen }, '/track-order');
+    fireEvent.changeText(await screen.findByLabelText('Order reference'), 'VM-123456');
+    fireEvent.changeText(
+      screen.getByLabelText('Phone number or email used for the order'),
+      '0803 123 4567',
+    );
+    fireEvent.press(button('Track order'));
+  },
+  async failed() {
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Try again.');
+    expect(screen.queryByText('Delivered')).toBeNull();
+  },
+  async unusable() {
+    // Nothing below the form: no card and no message.
+    expect(await screen.findByRole('button', { name: 'Track order' })).not.toBeBusy();
+    expect(screen.queryByText('Delivered')).toBeNull();
+    expect(screen.queryByText(LABEL)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  },
+  async shown(id) {
+    expect(await screen.findByText('Delivered')).toBeTruthy();
+    const amount = { negative: '₦-5,000', huge: naira(HUGE) }[id as string] ?? '₦3,500';
+    expect(screen.getByText(amount)).toBeTruthy();
+    const boxes = id === 'listsAsObjects' ? 0 : 1;
+    expect(screen.queryAllByRole('button', { name: 'Copy PIN' })).toHaveLength(boxes);
+  },
+  async waiting() {
+    expect(button('Track order')).toBeBusy();
+    fireEvent.changeText(screen.getByLabelText('Order reference'), 'VM-654321');
+    expect(screen.getByLabelText('Order reference')).toHaveProp('value', 'VM-654321');
+  },
+};
+
+describeBadAnswers([orderStatus, trackOrder]);
