@@ -87,6 +87,7 @@ test('a guest buys two WAEC PINs by card and copies them from the status screen'
   await expect(page.getByText('WAEC Result Checker × 2 · ₦7,000', { exact: true })).toBeVisible();
   await expect(page.getByText(`Ref ${reference}`, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Check a result' })).toHaveCount(0);
+  await expect(page.getByRole('link', { name: /back$/ })).toHaveCount(0);
   await snap(page, 'purchase-order-paid');
   expect((await serviceOrder(request, reference)).state).toBe('paid');
 
@@ -119,4 +120,9 @@ test('a guest buys two WAEC PINs by card and copies them from the status screen'
   await expect(page).toHaveURL('/check-result');
   await expect(page.getByText('Check your result', { exact: true })).toBeVisible();
   await snap(page, 'purchase-check-result');
+
+  // The purchase screen and the status screen were each replaced: going back leads home.
+  await page.goBack();
+  await expect(page).toHaveURL('/');
+  await expect(page.getByText('Exam PINs, data & bills', { exact: true })).toBeVisible();
 });
