@@ -81,7 +81,8 @@ export async function api(path: string, options: ApiOptions = {}): Promise<unkno
   const { method, body } = options;
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
+  const sentWith = token;
+  if (sentWith) headers.Authorization = `Bearer ${sentWith}`;
   const init: RequestInit = { method: method ?? (body !== undefined ? 'POST' : 'GET'), headers };
   if (body !== undefined) init.body = JSON.stringify(body);
 
@@ -96,6 +97,8 @@ export async function api(path: string, options: ApiOptions = {}): Promise<unkno
   const parsed = await readBody(response);
   if (status >= 200 && status <= 299) return parsed;
 
-  if (status === 401 && token && onUnauthorized) onUnauthorized();
+  // A refusal ends the session only for the token it refused: an answer to a request sent with an
+  // earlier token, or with none, says nothing about the one held now.
+  if (status === 401 && token && token === sentWith && onUnauthorized) onUnauthorized();
   throw failureOf(status, parsed);
 }
