@@ -146,6 +146,23 @@ describe('a refresh answer that arrives after sign-out', () => {
   });
 });
 
+it('keeps the user signed in when a request sent before the token was read is refused', async () => {
+  storedSession();
+  fake.on('GET /api/mobile/config', { hold: true });
+  fake.on(ME, { status: 200, json: { user: demoUser } }).on(HOME, summary);
+  renderHome();
+  expect(await screen.findByText('Welcome back, Ada')).toBeTruthy();
+  const [configuration] = fake.held;
+  expect(configuration.request.headers.Authorization).toBeUndefined();
+
+  await act(async () => configuration.answer(expired));
+  await settle();
+
+  expect(screen.getByText('Welcome back, Ada')).toBeTruthy();
+  expect(getToken()).toBe('tok-ada');
+  expect(storedValues.get('vm_token')).toBe('tok-ada');
+});
+
 describe('a secure store that fails on every call', () => {
   const failure = new Error('The keystore is unavailable.');
 
