@@ -143,10 +143,6 @@ test('the NIN slip form stops bad details, a valid request is paid and its PDF d
 });
 
 test('a ready document is saved under its id and its name made safe', async ({ page, request }) => {
-  test.fail(
-    true,
-    'The web build saves the download under the file name alone: share.web.ts names it by `name`.',
-  );
   const { token } = await seedSession(page, request);
   const auth = { Authorization: `Bearer ${token}` };
   const placed = await request.post('/api/orders', {

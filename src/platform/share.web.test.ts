@@ -1,7 +1,10 @@
 /**
  * @jest-environment jsdom
  */
+import { downloadedName } from './files.web';
 import { shareFile, shareMessage } from './share.web';
+
+jest.mock('./files.web', () => ({ downloadedName: jest.fn(() => undefined) }));
 
 const message = 'Join me on Velmora for exam PINs, data and bills. Use my code ADA42.';
 
@@ -65,5 +68,23 @@ describe('shareFile on the web', () => {
       { href: 'blob:https://app.velmora.ng/1', download: 'Exam result (2024).pdf', attached: true },
     ]);
     expect(document.querySelector('a')).toBeNull();
+  });
+
+  it('saves a downloaded file under the name its download was given', async () => {
+    const saved: string[] = [];
+    jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      saved.push(this.download);
+    });
+    jest.mocked(downloadedName).mockReturnValueOnce('42-Exam_result__2024_.pdf');
+
+    await shareFile('blob:https://app.velmora.ng/2', {
+      mimeType: 'application/pdf',
+      name: 'Exam result (2024).pdf',
+    });
+
+    expect(downloadedName).toHaveBeenCalledWith('blob:https://app.velmora.ng/2');
+    expect(saved).toEqual(['42-Exam_result__2024_.pdf']);
   });
 });

@@ -1,3 +1,4 @@
+import { downloadedName } from './files.web';
 import type { ShareApi } from './types';
 
 export const shareMessage = (async (message) => {
@@ -13,13 +14,14 @@ export const shareMessage = (async (message) => {
   }
 }) satisfies ShareApi['shareMessage'];
 
-// The browser has no file share sheet; the file is handed over as a download instead.
+// The browser has no file share sheet; the file is handed over as a download instead, saved
+// under the name its download was given (the one a phone's cache would use).
 export const canShareFiles = (async () => true) satisfies ShareApi['canShareFiles'];
 
 export const shareFile = (async (uri, { name }) => {
   const link = document.createElement('a');
   link.href = uri;
-  link.download = name ?? '';
+  link.download = downloadedName(uri) ?? name ?? '';
   document.body.appendChild(link);
   link.click();
   link.remove();

@@ -34,7 +34,7 @@ export type BrowserApi = {
 
 export type ShareFileOptions = {
   mimeType: string;
-  /** Titles the share sheet; on the web it names the downloaded file. */
+  /** Titles the share sheet; on the web it names a file that was not downloaded by `downloadFile`. */
   name?: string;
 };
 
@@ -50,7 +50,7 @@ export type ShareApi = {
 export type DownloadRequest = {
   url: string;
   headers: Record<string, string>;
-  /** A plain name in the cache directory; an existing file of that name is replaced. */
+  /** A plain name in the cache directory (on the web, the saved file's name); an existing file of that name is replaced. */
   fileName: string;
 };
 
