@@ -19,6 +19,8 @@ const headerOptions = {
   headerTintColor: colors.white,
   headerTitleStyle: { fontWeight: '700' as const },
   headerBackButtonDisplayMode: 'minimal' as const,
+  // Without it the back arrow is announced with the route name below, e.g. "(tabs), back".
+  headerBackTitle: 'Back',
   contentStyle: { backgroundColor: colors.offwhite },
 };
 
