@@ -32,7 +32,7 @@ export type BadAnswerId =
   | 'emptyBody'
   | 'silence';
 
-export type BadAnswer = {
+type BadAnswer = {
   id: BadAnswerId;
   name: string;
 } & (
@@ -42,10 +42,13 @@ export type BadAnswer = {
 );
 
 /** Each text of a long-text answer ends in this. */
-export const LONG_TAIL = 'W'.repeat(5000);
-export const NEGATIVE = -5000;
+const LONG_TAIL = 'W'.repeat(5000);
+/** Every number of a negative-amount answer. */
+const NEGATIVE = -5000;
+/** Every number of a huge-amount answer. */
 export const HUGE = Number.MAX_VALUE;
 
+/** A text as a long-text answer carries it. */
 export const long = (text: string): string => text + LONG_TAIL;
 
 /** Rebuilds a JSON value with every scalar replaced; lists and objects keep their shape. */
@@ -74,7 +77,7 @@ function wrongType(leaf: Exclude<Json, object> | null): Json {
   return leaf;
 }
 
-export const badAnswers: readonly BadAnswer[] = [
+const badAnswers: readonly BadAnswer[] = [
   {
     id: 'html502',
     name: 'an HTML error page with status 502',
@@ -166,6 +169,9 @@ export const anySuccess: Partial<Record<BadAnswerId, Outcome>> = Object.fromEntr
     .map((id) => [id, 'shown']),
 );
 
+/** Checks what the screen shows for one bad answer; `fake` holds what was sent. */
+export type FormCheck = (id: BadAnswerId, fake: FakeFetch) => Promise<void>;
+
 export type BadAnswerPath = {
   /** The screen and what it does, e.g. "Home loads its summary". */
   name: string;
@@ -175,18 +181,22 @@ export type BadAnswerPath = {
   sample: JsonRecord;
   /** When given, the bad values stand in for this member of an otherwise good answer. */
   member?: string;
-  /** Where the path's outcome differs from the usual one for an answer. */
+  /**
+   * Where the path's outcome differs from the usual one for an answer; `html502: 'unusable'` for a
+   * screen that shows a refusal as it shows an answer it cannot use.
+   */
   outcomes?: Partial<Record<BadAnswerId, Outcome>>;
   /** Scripts the other requests, renders the screen and does what sends the request. */
   open(fake: FakeFetch): Promise<void>;
-  /** Left out by paths whose bad values stand in for a member, which see no refused answer. */
-  failed?(id: BadAnswerId): Promise<void>;
-  /** Left out by paths that take every 2xx answer as a success. */
-  unusable?(id: BadAnswerId): Promise<void>;
-  shown(id: BadAnswerId): Promise<void>;
-  /** While the answer is awaited: what the screen shows and what stays usable. Left out by paths
-   * whose bad values stand in for a member. */
-  waiting?(): Promise<void>;
+  /**
+   * The forms, each checked once the answer has been given. Left out by paths whose bad values stand
+   * in for a member (no refusal, no silence) and by paths that take every 2xx answer as a success.
+   */
+  failed?: FormCheck;
+  unusable?: FormCheck;
+  shown: FormCheck;
+  /** While the answer is awaited: what the screen shows and what stays usable. */
+  waiting?: FormCheck;
 };
 
 function answerOf(path: BadAnswerPath, bad: BadAnswer): Answer {
@@ -259,7 +269,7 @@ async function tryAnswer(path: BadAnswerPath, bad: BadAnswer): Promise<void> {
     bad.id === 'silence' ? 'waiting' : (path.outcomes?.[bad.id] ?? usualOutcomes[bad.id]);
   const check = path[form];
   if (!check) throw new Error(`${path.name} has no form for "${form}"`);
-  await check.call(path, bad.id);
+  await check.call(path, bad.id, fake);
   screen.unmount();
   await settle();
   expect(watch.troubles).toEqual([]);

@@ -29,6 +29,7 @@ const session: BadAnswerPath = {
   route: 'GET /api/auth/me',
   sample: { user: demoUser, token: 'tok-fresh' },
   outcomes: {
+    html502: 'unusable',
     nullMembers: 'shown',
     nullFields: 'shown',
     wrongTypes: 'shown',
@@ -43,9 +44,6 @@ const session: BadAnswerPath = {
       json: { stats: { pinsBought: 3, totalSpent: 7000 }, recent: [], pins: [] },
     });
     renderApp({ index: HomeScreen });
-  },
-  async failed() {
-    await this.unusable?.('html502');
   },
   async unusable() {
     // An answer that is no user record changes nothing: the cached user stays signed in.
@@ -110,12 +108,10 @@ const configuration: BadAnswerPath = {
       instagram: 'https://instagram.com/velmora',
     },
   },
+  outcomes: { html502: 'unusable' },
   async open(fake) {
     fake.on('POST /api/verify', { status: 200, json: { name: 'ADA OBI' } });
     renderApp({ electricity: ElectricityScreen }, '/electricity');
-  },
-  async failed() {
-    await this.unusable?.('html502');
   },
   async unusable() {
     // The built-in defaults stay in force: no company is on sale.

@@ -2,7 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { renderApp } from '../../test/app';
-import { describeBadAnswers, HUGE, long, type BadAnswerPath } from '../../test/badAnswers';
+import {
+  describeBadAnswers,
+  HUGE,
+  long,
+  type BadAnswerId,
+  type BadAnswerPath,
+} from '../../test/badAnswers';
 import { naira } from '../core/format';
 import { OrderScreen } from './OrderScreen';
 import { TrackOrderScreen } from './TrackOrderScreen';
@@ -29,6 +35,7 @@ const orderStatus: BadAnswerPath = {
   },
   // A record without a state the screen knows is shown as still being checked.
   outcomes: {
+    html502: 'unusable',
     nullMembers: 'shown',
     nullFields: 'shown',
     wrongTypes: 'shown',
@@ -37,9 +44,6 @@ const orderStatus: BadAnswerPath = {
   },
   async open() {
     renderApp({ 'order/[reference]': OrderScreen }, '/order/VM-1');
-  },
-  async failed() {
-    await this.unusable?.('html502');
   },
   async unusable() {
     expect(await screen.findByText('Cannot reach Velmora')).toBeTruthy();
@@ -111,7 +115,11 @@ const trackOrder: BadAnswerPath = {
   },
   async shown(id) {
     expect(await screen.findByText('Delivered')).toBeTruthy();
-    const amount = { negative: '₦-5,000', huge: naira(HUGE) }[id as string] ?? '₦3,500';
+    const amounts: Partial<Record<BadAnswerId, string>> = {
+      negative: '₦-5,000',
+      huge: naira(HUGE),
+    };
+    const amount = amounts[id] ?? '₦3,500';
     expect(screen.getByText(amount)).toBeTruthy();
     const boxes = id === 'listsAsObjects' ? 0 : 1;
     expect(screen.queryAllByRole('button', { name: 'Copy PIN' })).toHaveLength(boxes);

@@ -88,13 +88,10 @@ const home: BadAnswerPath = {
     recent: [{ ...row, item: 'WAEC Result Checker × 2' }],
     pins: [savedPin],
   },
-  outcomes: { nullFields: 'shown', wrongTypes: 'shown' },
+  outcomes: { html502: 'unusable', nullFields: 'shown', wrongTypes: 'shown' },
   async open(fake) {
     await openSignedIn(fake, { index: HomeScreen });
     await screen.findByText('Welcome back, Ada');
-  },
-  async failed() {
-    await this.unusable?.('html502');
   },
   async unusable(id) {
     expect(await screen.findByText(RECENT_EMPTY)).toBeTruthy();
@@ -195,13 +192,10 @@ const keyList: BadAnswerPath = {
   name: 'Developer API loads the keys',
   route: KEYS,
   sample: { keys: [apiKey] },
-  outcomes: { nullFields: 'shown', wrongTypes: 'shown' },
+  outcomes: { html502: 'unusable', nullFields: 'shown', wrongTypes: 'shown' },
   async open(fake) {
     await openSignedIn(fake, { index: DeveloperScreen });
     await screen.findByText('Create a key');
-  },
-  async failed() {
-    await this.unusable?.('html502');
   },
   async unusable() {
     // The list shows no message of its own: a failed load leaves the empty text.
@@ -251,12 +245,12 @@ const keyCreation: BadAnswerPath = {
     expect(screen.getByLabelText('Key name')).toHaveProp('value', 'My shop');
     expect(screen.queryByText(NEW_KEY)).toBeNull();
   },
-  async unusable() {
+  async unusable(_id, fake) {
     // No secret to show; the list is asked again, so a key that was made still appears.
-    await waitFor(() => expect(button('Create key')).not.toBeBusy());
+    await waitFor(() => expect(fake.sent(KEYS)).toHaveLength(2));
+    expect(button('Create key')).not.toBeBusy();
     expect(screen.queryByText(NEW_KEY)).toBeNull();
     noAlert();
-    expect(screen.getByText(NO_KEYS)).toBeTruthy();
   },
   async shown(id) {
     expect(await screen.findByText(NEW_KEY)).toBeTruthy();
@@ -271,29 +265,26 @@ const keyCreation: BadAnswerPath = {
   },
 };
 
-let revokeFake: FakeFetch;
-
 const keyRevoke: BadAnswerPath = {
   name: 'Developer API revokes a key',
   route: 'DELETE /api/developer/keys/42',
   sample: { ok: true },
   outcomes: anySuccess,
   async open(fake) {
-    revokeFake = fake;
     fake.on(KEYS, { status: 200, json: { keys: [apiKey] } });
     await openSignedIn(fake, { index: DeveloperScreen });
     fireEvent.press(await screen.findByRole('button', { name: 'Revoke' }));
   },
-  async failed() {
+  async failed(_id, fake) {
     await alertSays(GENERAL_ERROR);
-    expect(revokeFake.sent(KEYS)).toHaveLength(1);
+    expect(fake.sent(KEYS)).toHaveLength(1);
   },
-  async shown() {
-    await waitFor(() => expect(revokeFake.sent(KEYS)).toHaveLength(2));
+  async shown(_id, fake) {
+    await waitFor(() => expect(fake.sent(KEYS)).toHaveLength(2));
     noAlert();
   },
-  async waiting() {
-    expect(revokeFake.sent(KEYS)).toHaveLength(1);
+  async waiting(_id, fake) {
+    expect(fake.sent(KEYS)).toHaveLength(1);
     type('Key name', 'Other shop');
     expect(button('Create key')).toBeEnabled();
   },

@@ -53,13 +53,10 @@ const dataCatalogue: BadAnswerPath = {
   route: 'GET /api/catalog/data?network=mtn',
   sample: { plans: [{ code: 'mtn-sme-1', name: '1GB 30 days', amount: 280, type: 'SME' }] },
   // A plan at a negative price has no price the buyer can be shown.
-  outcomes: { negative: 'unusable' },
+  outcomes: { html502: 'unusable', negative: 'unusable' },
   async open() {
     renderApp({ 'airtime-data': AirtimeDataScreen }, '/airtime-data');
     await screen.findByText('2. Data plan');
-  },
-  async failed() {
-    await this.unusable?.('html502');
   },
   async unusable() {
     await alertSays(PLANS_UNAVAILABLE);
@@ -90,13 +87,10 @@ const examCatalogue: BadAnswerPath = {
     jamb: [{ code: 'utme', name: 'UTME', amount: 6200 }],
   },
   // Lists sent as objects leave the prices, which are no list, as they came.
-  outcomes: { listsAsObjects: 'shown', negative: 'unusable' },
+  outcomes: { html502: 'unusable', listsAsObjects: 'shown', negative: 'unusable' },
   async open() {
     renderApp({ 'buy-pin': BuyPinScreen }, '/buy-pin');
     await screen.findByText('1. Choose your PIN');
-  },
-  async failed() {
-    await this.unusable?.('html502');
   },
   async unusable() {
     const rows = await screen.findAllByRole('radio', { name: /^(WAEC|NECO|NABTEB) / });
@@ -130,16 +124,13 @@ const tvCatalogue: BadAnswerPath = {
   name: 'TV subscription loads the plans',
   route: 'GET /api/catalog/tv?provider=dstv',
   sample: { plans: [{ code: 'dstv-padi', name: 'DStv Padi', amount: 2950 }] },
-  outcomes: { negative: 'unusable' },
+  outcomes: { html502: 'unusable', negative: 'unusable' },
   async open(fake) {
     fake.on(VERIFY, { status: 200, json: { name: 'ADA OBI' } });
     renderApp({ tv: TvScreen }, '/tv');
     await screen.findByText('2. Smartcard / IUC number');
     await verifySmartcard();
     await screen.findByText('ADA OBI');
-  },
-  async failed() {
-    await this.unusable?.('html502');
   },
   async unusable() {
     expect(await screen.findByText(TV_PLANS_UNAVAILABLE)).toBeTruthy();
@@ -240,11 +231,8 @@ const documentService: BadAnswerPath = {
   route: 'GET /api/mobile/services?service=waec-cert',
   sample: { services: [fullService], requests: [] },
   // A longer key is another service; a negative price is no price.
-  outcomes: { longTexts: 'unusable', negative: 'unusable' },
+  outcomes: { html502: 'unusable', longTexts: 'unusable', negative: 'unusable' },
   open: openService,
-  async failed() {
-    await this.unusable?.('html502');
-  },
   async unusable() {
     expect(await screen.findByText(NOT_AVAILABLE)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Pay and submit request/ })).toBeNull();

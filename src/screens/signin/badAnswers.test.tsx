@@ -53,14 +53,11 @@ function entry(
     name,
     route,
     sample: { token: 'tok-new' },
-    outcomes: { listsAsObjects: 'shown' },
+    outcomes: { html502: 'unusable', listsAsObjects: 'shown' },
     async open(fake) {
       await openOver(fake, url, heading);
       fill();
       fireEvent.press(button(action));
-    },
-    async failed() {
-      await this.unusable?.('html502');
     },
     async unusable() {
       expect(await screen.findByRole('alert')).toHaveTextContent(GENERAL_ERROR);
