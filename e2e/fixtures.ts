@@ -177,27 +177,31 @@ export class SecretWatch {
     return problems;
   }
 
-  private async storageProblems(pages: Page[]): Promise<string[]> {
-    const problems: string[] = [];
-    const shown = pages.filter((page) => {
+  /** The storage of the service's origin, read from the first page that shows it. */
+  private async stores(pages: Page[]): Promise<Stores | null> {
+    for (const page of pages) {
+      let origin = '';
       try {
-        return new URL(page.url()).origin === this.origin;
+        origin = new URL(page.url()).origin;
       } catch {
-        return false;
+        continue;
       }
-    });
-    for (const page of shown) {
+      if (origin !== this.origin) continue;
       const stores = await readStores(page);
-      if (!stores) continue;
-      for (const [area, entries] of Object.entries(stores)) {
-        for (const key of Object.keys(entries).filter((name) => !STORED_KEYS.includes(name))) {
-          problems.push(`${area} holds "${key}" besides the session`);
-        }
-      }
-      const user = stores.localStorage.vm_user ?? stores.sessionStorage.vm_user;
-      if (user !== undefined) problems.push(...this.userProblems(user));
-      break;
+      if (stores) return stores;
     }
+    return null;
+  }
+
+  private storageProblems(stores: Stores): string[] {
+    const problems: string[] = [];
+    for (const [area, entries] of Object.entries(stores)) {
+      for (const key of Object.keys(entries).filter((name) => !STORED_KEYS.includes(name))) {
+        problems.push(`${area} holds "${key}" besides the session`);
+      }
+    }
+    const user = stores.localStorage.vm_user ?? stores.sessionStorage.vm_user;
+    if (user !== undefined) problems.push(...this.userProblems(user));
     return problems;
   }
 
@@ -223,13 +227,17 @@ export class SecretWatch {
       Promise.allSettled(this.reading),
       new Promise((resolve) => setTimeout(resolve, READ_BODIES_MS)),
     ]);
+    // A session seeded before the page loaded is known by its stored token.
+    const stores = await this.stores(context.pages());
+    this.learn(stores?.localStorage.vm_token, 'token');
+    this.learn(stores?.sessionStorage.vm_token, 'token');
     const problems = this.sent.flatMap((sent) => this.requestProblems(sent));
     for (const text of this.said) {
       for (const [secret, kind] of this.secrets) {
         if (this.holds(text, secret, kind)) problems.push(`the ${kind} in the console`);
       }
     }
-    problems.push(...(await this.storageProblems(context.pages())));
+    if (stores) problems.push(...this.storageProblems(stores));
     for (const cookie of await context.cookies()) {
       for (const [secret, kind] of this.secrets) {
         if (this.holds(cookie.value, secret, kind)) problems.push(`the ${kind} in a cookie`);

@@ -56,6 +56,14 @@ const LEAKS: [string, Leak, string[]][] = [
     ['the token in the console'],
   ],
   [
+    'a token known only from the store, written to the console',
+    () => {
+      window.localStorage.setItem('vm_token', 'seeded-token-0123456789');
+      console.info('restored seeded-token-0123456789');
+    },
+    ['the token in the console'],
+  ],
+  [
     'the token in a query string',
     async ({ token }) => {
       await fetch(`/api/mobile/home?session=${token}`);
