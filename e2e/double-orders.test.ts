@@ -74,12 +74,6 @@ test('an answer lost after the service took the order: one order, one debit, the
   page,
   request,
 }) => {
-  test.fail(
-    true,
-    'Chromium sends a POST again by itself when its reused connection closes without an answer, ' +
-      'and orders carry no key that lets the service tell the resend from a new order: the ' +
-      'resend places a second order and debits the wallet twice.',
-  );
   const { token } = await seedSession(page, request);
   const account = await demoAccount(request, token);
   // The first order request (without the PIN) is answered; every answer after it is lost.
@@ -114,11 +108,6 @@ test('going back while the order is on its way and buying again starts no second
   page,
   request,
 }) => {
-  test.fail(
-    true,
-    'A placement belongs to the screen that started it; a new purchase screen opened while it ' +
-      'is still on its way starts a second placement.',
-  );
   const { token } = await seedSession(page, request);
   const account = await demoAccount(request, token);
   // The order with its PIN takes a few seconds to be answered.

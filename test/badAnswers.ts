@@ -5,7 +5,6 @@
  * unhandled, up to and after the screen has gone.
  */
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { setImmediate as nextTurn } from 'node:timers';
 import { runInThisContext } from 'node:vm';
 
 import { setToken } from '../src/core/api';
@@ -15,6 +14,8 @@ import { installFakeFetch, type Answer, type FakeFetch } from './fakeFetch';
 export type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
 
 export type JsonRecord = { [member: string]: Json };
+
+import { settle } from './settle';
 
 export type BadAnswerId =
   | 'html502'
@@ -206,16 +207,6 @@ function answerOf(path: BadAnswerPath, bad: BadAnswer): Answer {
     status: 200,
     json: { ...path.sample, [path.member]: bad.value(path.sample[path.member] ?? null) },
   };
-}
-
-/**
- * Lets every answer already given reach the screen. The router's test renderer fakes the timers,
- * so the turn is taken with Node's own `setImmediate`, which runs after every pending promise step.
- */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => nextTurn(resolve));
-  });
 }
 
 type Trouble = { kind: string; detail: string };

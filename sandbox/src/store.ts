@@ -81,6 +81,8 @@ export type ApiKey = {
 
 export type Features = { airtime: boolean; jambPin: boolean };
 
+export type PlacedAnswer = { reference: string; state: string; redirect?: string };
+
 /** Everything the sandbox knows, in memory. `reset` puts it back to the seed. */
 export class Store {
   users = new Map<string, User>();
@@ -90,6 +92,8 @@ export class Store {
   keys = new Map<string, ApiKey>();
   /** PDF bytes by file id, made on the first download. */
   pdfs = new Map<string, Uint8Array>();
+  /** The answer given to each accepted order, by its buyer and idempotency key. */
+  placed = new Map<string, PlacedAnswer>();
   features: Features = { airtime: true, jambPin: true };
   maintenance = false;
   schedule: Schedule;
@@ -111,6 +115,7 @@ export class Store {
     this.files = new Map();
     this.keys = new Map();
     this.pdfs = new Map();
+    this.placed = new Map();
     this.features = { airtime: true, jambPin: true };
     this.maintenance = false;
     this.schedule = { ...this.defaultSchedule };

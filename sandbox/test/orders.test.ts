@@ -459,3 +459,66 @@ describe('maintenance', () => {
     assert.equal(funding.status, 201);
   });
 });
+
+describe('orders sent again with their idempotency key', () => {
+  const wallet = { ...GUEST_ORDERS[5][1], method: 'wallet', pin: DEMO.pin };
+  const keyed = (key: string) => ({ 'Idempotency-Key': key });
+
+  it('answers a resend with the first answer, placing one order and debiting once', async () => {
+    const h = await harness();
+    const token = await h.login();
+    const first = await h.call('POST', '/api/orders', {
+      body: wallet,
+      token,
+      headers: keyed('k1'),
+    });
+    const again = await h.call('POST', '/api/orders', {
+      body: wallet,
+      token,
+      headers: keyed('k1'),
+    });
+    const other = await h.call('POST', '/api/orders', {
+      body: wallet,
+      token,
+      headers: keyed('k2'),
+    });
+
+    assert.equal(first.status, 201);
+    assert.deepEqual(again.json, first.json);
+    assert.notEqual(other.json.reference, first.json.reference);
+    assert.equal(balanceOf(h, 'demo'), DEMO.walletBalance - 2 * 8500);
+  });
+
+  it('remembers only accepted orders, and each buyer on their own', async () => {
+    const h = await harness();
+    const token = await h.login();
+    const refused = await h.call('POST', '/api/orders', {
+      body: { ...wallet, pin: undefined },
+      token,
+      headers: keyed('k1'),
+    });
+    const confirmed = await h.call('POST', '/api/orders', {
+      body: wallet,
+      token,
+      headers: keyed('k1'),
+    });
+    const guest = await h.call('POST', '/api/orders', {
+      body: { ...GUEST_ORDERS[0][1], method: 'paystack' },
+      headers: keyed('k1'),
+    });
+
+    assert.equal(refused.json.code, 'pin_required');
+    assert.equal(confirmed.status, 201);
+    assert.ok(guest.json.redirect);
+    assert.notEqual(guest.json.reference, confirmed.json.reference);
+  });
+
+  it('refuses a key of more than 200 characters', async () => {
+    const h = await harness();
+    const answer = await h.call('POST', '/api/orders', {
+      body: { ...GUEST_ORDERS[0][1], method: 'paystack' },
+      headers: keyed('k'.repeat(201)),
+    });
+    assert.equal(answer.status, 400);
+  });
+});

@@ -31,7 +31,12 @@ export function failureText(failure: unknown, fallback = GENERAL_ERROR): string 
   return failure instanceof ApiError ? failure.message : fallback;
 }
 
-export type ApiOptions = { method?: string; body?: object };
+export type ApiOptions = {
+  method?: string;
+  body?: object;
+  /** Sent as `Idempotency-Key`, so that the service takes a resent request only once. */
+  idempotencyKey?: string;
+};
 
 let token: string | null = null;
 let onUnauthorized: (() => void) | null = null;
@@ -78,11 +83,12 @@ function failureOf(status: number, body: unknown): ApiError {
  * `ApiError` for every other outcome.
  */
 export async function api(path: string, options: ApiOptions = {}): Promise<unknown> {
-  const { method, body } = options;
+  const { method, body, idempotencyKey } = options;
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   const sentWith = token;
   if (sentWith) headers.Authorization = `Bearer ${sentWith}`;
+  if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
   const init: RequestInit = { method: method ?? (body !== undefined ? 'POST' : 'GET'), headers };
   if (body !== undefined) init.body = JSON.stringify(body);
 

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 
 import { demoUser, renderApp } from '../../test/app';
-import { settle } from '../../test/badAnswers';
+import { settle } from '../../test/settle';
 import { installFakeFetch, type Answer, type FakeFetch } from '../../test/fakeFetch';
 import { storedValues } from '../../test/secureStore';
 import { secureStore } from '../platform/secureStore';

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { demoUser, renderApp, signedIn } from '../../test/app';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import { settle } from '../../test/settle';
 import { setToken } from '../core/api';
 import { Button } from '../ui/Button';
 import { Screen } from '../ui/Screen';
@@ -67,6 +68,12 @@ function fillGuest(email = 'buyer@example.ng', phone = '08031234567') {
 beforeEach(async () => {
   fake = installFakeFetch().on('GET /api/mobile/config', { status: 200, json: {} });
   await setToken(null);
+});
+
+// A placement left waiting would hold the app's one placement slot into the next test.
+afterEach(async () => {
+  for (const held of fake.held) held.answer({ network: 'down' });
+  await settle();
 });
 
 describe('what it shows', () => {

@@ -4,7 +4,13 @@ import { installFakeFetch, type Answer, type FakeFetch } from '../../test/fakeFe
 import { ApiError } from '../core/api';
 import { openBrowser } from '../platform/browser';
 import { onPinRequest, type PinRequest } from './pinChannel';
-import { NO_REFERENCE, PIN_CANCELLED, PIN_NOT_CONFIRMED, startOrder } from './startOrder';
+import {
+  NO_REFERENCE,
+  ORDER_IN_PROGRESS,
+  PIN_CANCELLED,
+  PIN_NOT_CONFIRMED,
+  startOrder,
+} from './startOrder';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
@@ -207,3 +213,54 @@ it.each([
     expect(router.replace).not.toHaveBeenCalled();
   },
 );
+
+describe('taking an order once', () => {
+  const keyOf = (request: { headers: Record<string, string> }) =>
+    request.headers['Idempotency-Key'];
+
+  it('sends every request of one placement with one key, and a new placement with another', async () => {
+    const tv = { type: 'tv', provider: 'gotv', smartcard: '7023456781', plan: 'jinja' };
+    fake.on(ORDERS, refused('pin_required'), placed, placed);
+    promptAnswering('1234');
+
+    await startOrder(tv);
+    await startOrder(tv);
+
+    const sent = fake.sent(ORDERS).map(keyOf);
+    expect(sent).toHaveLength(3);
+    expect(sent[0]).toMatch(/\S{8,}/);
+    expect(sent[1]).toBe(sent[0]);
+    expect(sent[2]).not.toBe(sent[0]);
+  });
+
+  it('places the same order again under the key of the one whose answer was lost', async () => {
+    const airtime = { type: 'airtime', network: 'mtn', amount: 500, phone: '08030000000' };
+    fake.on(ORDERS, { network: 'down' }, placed, placed);
+
+    await expect(startOrder(airtime)).rejects.toThrow(
+      'Network error. Check your connection and try again.',
+    );
+    await startOrder(airtime);
+    await startOrder({ ...airtime, amount: 1000 });
+
+    const [lost, again, other] = fake.sent(ORDERS).map(keyOf);
+    expect(again).toBe(lost);
+    expect(other).not.toBe(lost);
+  });
+
+  it('refuses a second placement while one is on its way, sending nothing for it', async () => {
+    fake.on(ORDERS, { hold: true });
+
+    const first = startOrder(order);
+    await expect(startOrder({ type: 'airtime', network: 'glo', amount: 100 })).rejects.toThrow(
+      ORDER_IN_PROGRESS,
+    );
+    expect(fake.sent(ORDERS)).toHaveLength(1);
+
+    fake.held[0].answer(placed);
+    await first;
+    fake.on(ORDERS, placed);
+    await startOrder(order);
+    expect(fake.sent(ORDERS)).toHaveLength(2);
+  });
+});

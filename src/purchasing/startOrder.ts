@@ -15,6 +15,8 @@ const MAX_REQUESTS = 6;
 
 export const PIN_CANCELLED = 'Purchase cancelled. Your PIN is needed to confirm it.';
 export const PIN_NOT_CONFIRMED = 'Could not confirm your PIN. Please try again.';
+export const ORDER_IN_PROGRESS =
+  'Your last order is still being placed. Wait for it to finish before you buy again.';
 export const NO_REFERENCE =
   'We could not confirm your order. It may still have gone through: check History or Track an order before you try again.';
 
@@ -29,13 +31,36 @@ function pinModeOf(error: unknown): PinMode | null {
   return PIN_MODES.get(error.code) ?? null;
 }
 
-/** Sends the order, going through the PIN dialogue when the service asks for it. */
+// One placement at a time, whichever screen starts it: a buyer who leaves a purchase screen while
+// its order is on the way and opens another must not place a second order by accident.
+let placing = false;
+
+// The order whose answer was lost on the way (no answer at all): the same order placed again
+// carries the same key, so the service answers with the order it may already have taken.
+let unanswered: { order: string; key: string } | null = null;
+
+let keys = 0;
+function newKey(): string {
+  keys += 1;
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}-${keys}`;
+}
+
+/**
+ * Sends the order, going through the PIN dialogue when the service asks for it. Every request of
+ * one placement carries the same idempotency key: the HTTP stack may resend a request whose
+ * connection broke before the answer came, and the service must not take it twice.
+ */
 async function place(order: JsonObject): Promise<unknown> {
+  const text = JSON.stringify(order);
+  const idempotencyKey = unanswered?.order === text ? unanswered.key : newKey();
+  unanswered = null;
   let body = order;
   for (let sent = 1; ; sent += 1) {
     try {
-      return await api(paths.orders, { body });
+      return await api(paths.orders, { body, idempotencyKey });
     } catch (error) {
+      if (error instanceof ApiError && error.status === 0)
+        unanswered = { order: text, key: idempotencyKey };
       const mode = pinModeOf(error);
       if (!mode) throw error;
       if (sent >= MAX_REQUESTS) throw new Error(PIN_NOT_CONFIRMED);
@@ -54,6 +79,16 @@ async function place(order: JsonObject): Promise<unknown> {
  * order again once the service has accepted it.
  */
 export async function startOrder(order: JsonObject, options: StartOrderOptions = {}) {
+  if (placing) throw new Error(ORDER_IN_PROGRESS);
+  placing = true;
+  try {
+    await placeAndFollow(order, options);
+  } finally {
+    placing = false;
+  }
+}
+
+async function placeAndFollow(order: JsonObject, options: StartOrderOptions) {
   const answer = await place(order);
   const reply = isJsonObject(answer) ? answer : {};
   const reference = textOf(reply.reference);

@@ -9,7 +9,7 @@ import { draftSchema, orderType, type Draft } from '../orderBodies';
 import { createOrder, orderRecord, payFromWallet, trackedRecord } from '../orders';
 import { verifySecret } from '../secrets';
 import { optionalUser } from '../session';
-import type { Order, User } from '../store';
+import type { Order, PlacedAnswer, User } from '../store';
 
 const trackBody = z.object({
   reference: z.string().trim().min(1, 'is required').max(64),
@@ -51,6 +51,8 @@ async function confirmWalletPayment(user: User | null, draft: Draft): Promise<Us
   return user;
 }
 
+const idempotencyKey = z.string().trim().min(1).max(200, 'must be at most 200 characters');
+
 export function orderRoutes(sandbox: Sandbox) {
   const { store } = sandbox;
   const routes = new Hono<Env>();
@@ -58,6 +60,20 @@ export function orderRoutes(sandbox: Sandbox) {
 
   routes.post('/orders', withUser, async (c) => {
     const user = c.get('user');
+    // A request sent again with the key of an order already taken gets that order's answer: a
+    // resend by the network stack (or the app) never places a second order.
+    const keyHeader = c.req.header('Idempotency-Key');
+    const parsedKey = keyHeader === undefined ? null : idempotencyKey.safeParse(keyHeader);
+    if (parsedKey && !parsedKey.success) {
+      fail(400, 'The Idempotency-Key header must be 1 to 200 characters.', 'invalid_field');
+    }
+    const placedKey = parsedKey?.success ? `${user?.id ?? 'guest'}:${parsedKey.data}` : null;
+    const earlier = placedKey ? store.placed.get(placedKey) : undefined;
+    if (earlier) return c.json(earlier, 201);
+    const remember = (answer: PlacedAnswer) => {
+      if (placedKey) store.placed.set(placedKey, answer);
+      return c.json(answer, 201);
+    };
     const body = await readObject(c);
     const { type } = check(orderType, body);
     const draft = check(draftSchema(type, store.features), body);
@@ -71,11 +87,11 @@ export function orderRoutes(sandbox: Sandbox) {
       const payer = await confirmWalletPayment(user, draft);
       const order = createOrder(store, draft, payer, sandbox.now());
       payFromWallet(order, payer, sandbox.now());
-      return c.json({ reference: order.reference, state: order.state }, 201);
+      return remember({ reference: order.reference, state: order.state });
     }
     const order = createOrder(store, draft, user, sandbox.now());
     const redirect = new URL(`/pay/${order.reference}`, c.req.url).toString();
-    return c.json({ reference: order.reference, state: order.state, redirect }, 201);
+    return remember({ reference: order.reference, state: order.state, redirect });
   });
 
   /**

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderApp, signedIn } from '../../../test/app';
+import { settle } from '../../../test/settle';
 import { installFakeFetch, type Answer, type FakeFetch } from '../../../test/fakeFetch';
 import { setToken } from '../../core/api';
 import { openBrowser } from '../../platform/browser';
@@ -28,7 +29,12 @@ beforeEach(async () => {
   await setToken(null);
 });
 
-afterEach(() => onPinRequest(null));
+// A placement left waiting would hold the app's one placement slot into the next test.
+afterEach(async () => {
+  onPinRequest(null);
+  for (const held of fake.held) held.answer({ network: 'down' });
+  await settle();
+});
 
 async function renderWallet(config: object = {}) {
   fake.on(CONFIG, { status: 200, json: config });
