@@ -4,18 +4,17 @@
  * the outcome, that the request was really sent, and that nothing crashed, warned or rejected
  * unhandled, up to and after the screen has gone.
  */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { runInThisContext } from 'node:vm';
 
 import { setToken } from '../src/core/api';
 import { installFakeFetch, type Answer, type FakeFetch } from './fakeFetch';
+import { settle } from './settle';
 
 /** A JSON value as the service could send it. */
 export type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
 
 export type JsonRecord = { [member: string]: Json };
-
-import { settle } from './settle';
 
 export type BadAnswerId =
   | 'html502'
