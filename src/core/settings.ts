@@ -1,6 +1,6 @@
 /**
  * Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` at bundle time, so each one is read with
- * a literal name here and nowhere else. `app.config.ts` reads this module too.
+ * a literal name here and nowhere else.
  */
 
 export type ExamPortal = { portal: string; portalName: string };
