@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { SteppedList } from './SteppedList';
 import { TxItem } from './TxItem';
 import type { TransactionRow } from './transactionRow';
 import { colors } from './theme';
@@ -8,18 +9,22 @@ export type TxListProps = {
   rows: readonly TransactionRow[];
 };
 
+function line(row: TransactionRow, index: number) {
+  return (
+    <TxItem
+      key={`${index}:${String(row?.id)}`}
+      row={row}
+      style={index > 0 ? layout.divided : undefined}
+    />
+  );
+}
+
 /** Transaction rows in the given order, divided by hairlines; the page around it scrolls. */
 export function TxList({ rows }: TxListProps) {
   const list = Array.isArray(rows) ? rows : [];
   return (
     <View>
-      {list.map((row, index) => (
-        <TxItem
-          key={`${index}:${String(row?.id)}`}
-          row={row}
-          style={index > 0 ? layout.divided : undefined}
-        />
-      ))}
+      <SteppedList items={list} renderItem={line} />
     </View>
   );
 }

@@ -11,9 +11,23 @@ import { Loading } from '../../ui/Loading';
 import { LoginPrompt } from '../../ui/LoginPrompt';
 import { PinBox } from '../../ui/PinBox';
 import { Screen } from '../../ui/Screen';
-import { colors } from '../../ui/theme';
+import { SteppedList } from '../../ui/SteppedList';
+import { colors, spacing } from '../../ui/theme';
 import { readSavedPins } from './accountLists';
-import { savedPinKey } from './savedPin';
+import { savedPinKey, type SavedPin } from './savedPin';
+
+// The index keeps two records with the same reference, serial and PIN apart.
+function savedPinCard(pin: SavedPin, index: number) {
+  return (
+    <Card key={`${index}:${savedPinKey(pin)}`}>
+      <View style={layout.title}>
+        <Text style={layout.exam}>{pin.exam}</Text>
+        <Text style={layout.date}>{`Bought ${pin.date}`}</Text>
+      </View>
+      <PinBox kind={pin.kind} serial={pin.serial} pin={pin.pin} />
+    </Card>
+  );
+}
 
 export function MyPinsScreen() {
   const { user } = useAuth();
@@ -28,16 +42,7 @@ export function MyPinsScreen() {
           <Empty icon="key-outline">You have not bought a PIN or token yet.</Empty>
         </Card>
       );
-    // The index keeps two records with the same reference, serial and PIN apart.
-    return pins.map((pin, index) => (
-      <Card key={`${index}:${savedPinKey(pin)}`}>
-        <View style={layout.title}>
-          <Text style={layout.exam}>{pin.exam}</Text>
-          <Text style={layout.date}>{`Bought ${pin.date}`}</Text>
-        </View>
-        <PinBox kind={pin.kind} serial={pin.serial} pin={pin.pin} />
-      </Card>
-    ));
+    return <SteppedList items={pins} renderItem={savedPinCard} sliceStyle={layout.cards} />;
   }
 
   return (
@@ -61,6 +66,7 @@ export function MyPinsScreen() {
 }
 
 const layout = StyleSheet.create({
+  cards: { gap: spacing.lg },
   title: { gap: 2 },
   exam: { fontSize: 15, fontWeight: '700', color: colors.navy },
   date: { fontSize: 13, lineHeight: 19, color: colors.textMuted },
