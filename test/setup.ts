@@ -32,3 +32,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// There is no splash screen to hold or hide without a device; the calls are recorded.
+jest.mock('../src/platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
