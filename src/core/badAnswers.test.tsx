@@ -14,8 +14,6 @@ import { HomeScreen } from '../screens/account/HomeScreen';
 import { getToken } from './api';
 import { naira } from './format';
 
-jest.mock('../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 const GUEST_TITLE = 'Exam PINs, data & bills';
 
 async function signedInAs(name: string, balance: string) {

@@ -14,8 +14,6 @@ import { api, ApiError, getToken, setToken } from './api';
 import { paths } from './paths';
 import { useAuth, type User } from './session';
 
-jest.mock('../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 const ME = 'GET /api/auth/me';
 const HOME = 'GET /api/mobile/home';
 const LOGIN = 'POST /api/auth/login';

@@ -11,8 +11,6 @@ import { Button } from '../ui/Button';
 import { Screen } from '../ui/Screen';
 import { Checkout, type CheckoutProps } from './Checkout';
 
-jest.mock('../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 const ORDERS = 'POST /api/orders';
 const ME = 'GET /api/auth/me';
 const build = jest.fn(({ email, phone }: { email: string; phone: string }) => ({

@@ -6,8 +6,6 @@ import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import { setToken } from '../core/api';
 import { askPin, type PinMode } from './pinChannel';
 
-jest.mock('../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 const SAVE = 'POST /api/auth/pin';
 const ME = 'GET /api/auth/me';
 

@@ -7,7 +7,6 @@ import { openBrowser } from '../platform/browser';
 import { accents, colors } from '../ui/theme';
 import { TrackOrderScreen } from './TrackOrderScreen';
 
-jest.mock('../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
 // The real client, wrapped so that one test can make it fail in a way the service never does.
 jest.mock('../core/api', () => {

@@ -13,7 +13,6 @@ import { naira } from '../core/format';
 import { OrderScreen } from './OrderScreen';
 import { TrackOrderScreen } from './TrackOrderScreen';
 
-jest.mock('../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 

@@ -7,8 +7,6 @@ import { setToken } from '../core/api';
 import { NotFoundScreen } from './NotFoundScreen';
 import { TabsLayout } from './TabsLayout';
 
-jest.mock('../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 function HomeTab() {
   return <Text>Home tab</Text>;
 }

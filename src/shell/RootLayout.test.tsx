@@ -11,8 +11,6 @@ import { ServicesScreen } from '../screens/account/ServicesScreen';
 import { RootLayout } from './RootLayout';
 import { TabsLayout } from './TabsLayout';
 
-jest.mock('../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 // Read before any test clears the mocks: the hold happens once, when the module loads.
 const heldAtLoad = jest.mocked(holdSplash).mock.calls.length;
 

@@ -9,8 +9,6 @@ import { OrderScreen } from '../purchasing/OrderScreen';
 import { NotFoundScreen } from './NotFoundScreen';
 import { TabsLayout } from './TabsLayout';
 
-jest.mock('../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 let fake: FakeFetch;
 
 function HomeTab() {

@@ -11,7 +11,6 @@ import { colors } from '../../ui/theme';
 import { AccountScreen } from './AccountScreen';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../../platform/browser', () => ({ openBrowser: jest.fn() }));
 jest.mock('../../platform/appInfo', () => ({ appVersion: '3.1.4' }));
 

@@ -9,7 +9,6 @@ import { openBrowser } from '../../platform/browser';
 import { TabsLayout } from '../../shell/TabsLayout';
 import { ContactScreen } from './ContactScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../../platform/browser', () => ({ openBrowser: jest.fn() }));
 
 const contact = {

@@ -12,7 +12,6 @@ import { confirm } from '../../platform/confirm';
 import { TabsLayout } from '../../shell/TabsLayout';
 import { DeveloperScreen } from './DeveloperScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../../platform/browser', () => ({ openBrowser: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('../../platform/confirm', () => ({ confirm: jest.fn() }));

@@ -5,8 +5,6 @@ import { installFakeFetch, type FakeFetch } from '../../../test/fakeFetch';
 import { setToken } from '../../core/api';
 import { firstWord, HomeScreen } from './HomeScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 const HOME = 'GET /api/mobile/home';
 let fake: FakeFetch;
 

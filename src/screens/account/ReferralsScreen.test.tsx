@@ -9,7 +9,6 @@ import { shareMessage } from '../../platform/share';
 import { TabsLayout } from '../../shell/TabsLayout';
 import { ReferralsScreen } from './ReferralsScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
 

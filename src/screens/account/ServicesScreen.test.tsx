@@ -4,8 +4,6 @@ import { renderApp } from '../../../test/app';
 import { installFakeFetch, type FakeFetch } from '../../../test/fakeFetch';
 import { ServicesScreen } from './ServicesScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 let fake: FakeFetch;
 
 beforeEach(() => {

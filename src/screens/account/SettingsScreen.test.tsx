@@ -8,8 +8,6 @@ import { setToken } from '../../core/api';
 import { TabsLayout } from '../../shell/TabsLayout';
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 const ME = 'GET /api/auth/me';
 const PROFILE = 'POST /api/auth/profile';
 const PIN = 'POST /api/auth/pin';

@@ -11,7 +11,6 @@ import { openBrowser } from '../../platform/browser';
 import { onPinRequest } from '../../purchasing/pinChannel';
 import { WalletScreen } from './WalletScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
 
 const ORDERS = 'POST /api/orders';

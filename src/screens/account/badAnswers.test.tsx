@@ -18,7 +18,6 @@ import { HomeScreen } from './HomeScreen';
 import { MyPinsScreen } from './MyPinsScreen';
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('../../platform/confirm', () => ({ confirm: jest.fn(async () => true) }));

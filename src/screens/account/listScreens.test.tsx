@@ -9,8 +9,6 @@ import { setToken } from '../../core/api';
 import { ActivityScreen } from './ActivityScreen';
 import { MyPinsScreen } from './MyPinsScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 const HISTORY = 'GET /api/mobile/transactions';
 const PINS = 'GET /api/mobile/pins';
 let fake: FakeFetch;

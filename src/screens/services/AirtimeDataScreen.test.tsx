@@ -8,8 +8,6 @@ import { setToken } from '../../core/api';
 import { useConfig } from '../../core/config';
 import { AirtimeDataScreen } from './AirtimeDataScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 const CONFIG = 'GET /api/mobile/config';
 const ORDERS = 'POST /api/orders';
 const plansOf = (network: string) => `GET /api/catalog/data?network=${network}`;

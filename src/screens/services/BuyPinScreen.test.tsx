@@ -8,8 +8,6 @@ import { setToken } from '../../core/api';
 import { useConfig } from '../../core/config';
 import { BuyPinScreen } from './BuyPinScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 const CONFIG = 'GET /api/mobile/config';
 const EXAMS = 'GET /api/catalog/exams';
 const ORDERS = 'POST /api/orders';

@@ -11,7 +11,6 @@ import { openBrowser } from '../../platform/browser';
 import { BuyPinScreen } from './BuyPinScreen';
 import { CheckResultScreen } from './CheckResultScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
 
 let fake: FakeFetch;

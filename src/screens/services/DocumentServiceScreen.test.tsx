@@ -9,7 +9,6 @@ import { downloadFile } from '../../platform/files';
 import { canShareFiles, shareFile } from '../../platform/share';
 import { DocumentServiceScreen } from './DocumentServiceScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../../platform/files', () => ({ downloadFile: jest.fn() }));
 jest.mock('../../platform/share', () => ({
   canShareFiles: jest.fn(),

@@ -7,8 +7,6 @@ import { installFakeFetch, type Answer, type FakeFetch } from '../../../test/fak
 import { setToken } from '../../core/api';
 import { DocumentsScreen } from './DocumentsScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 const SERVICES = 'GET /api/mobile/services';
 const EMPTY = 'No document services are open right now. Please check back soon.';
 

@@ -7,8 +7,6 @@ import { installFakeFetch, type Answer, type FakeFetch } from '../../../test/fak
 import { setToken } from '../../core/api';
 import { ElectricityScreen } from './ElectricityScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 const CONFIG = 'GET /api/mobile/config';
 const VERIFY = 'POST /api/verify';
 const ORDERS = 'POST /api/orders';

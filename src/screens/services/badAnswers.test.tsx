@@ -23,7 +23,6 @@ import { DocumentsScreen } from './DocumentsScreen';
 import { ElectricityScreen } from './ElectricityScreen';
 import { TvScreen } from './TvScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
 jest.mock('../../platform/files', () => ({ downloadFile: jest.fn() }));
 jest.mock('../../platform/share', () => ({

@@ -8,8 +8,6 @@ import { setToken } from '../../core/api';
 import { Notice } from '../../ui/Notice';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 const FORGOT = 'POST /api/auth/forgot';
 
 let fake: FakeFetch;

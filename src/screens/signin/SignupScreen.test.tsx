@@ -11,8 +11,6 @@ import { TabsLayout } from '../../shell/TabsLayout';
 import { LoginScreen } from './LoginScreen';
 import { SignupScreen } from './SignupScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 const SIGNUP = 'POST /api/auth/signup';
 
 type Form = { name: string; email: string; phone: string; password: string };

@@ -12,8 +12,6 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { SignupScreen } from './SignupScreen';
 
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-
 const GENERAL_ERROR = 'Something went wrong. Try again.';
 
 function HomeStub() {
