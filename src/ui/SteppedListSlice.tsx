@@ -9,8 +9,9 @@ export type SteppedListSliceProps<T> = {
   style?: StyleProp<ViewStyle>;
 };
 
-// In a browser a slice off screen skips layout and painting, so that each slice added costs the
-// same however long the list already is; a slice not yet drawn counts as this tall meanwhile.
+// In a browser a later slice skips layout and painting while it is off screen, so that each slice
+// added costs the same however long the list already is; one not drawn yet counts as this tall.
+// The first slice, where the list begins, is always drawn: a short list stays as it always was.
 const offScreenSkipped =
   Platform.OS === 'web'
     ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 1500px' } as unknown as ViewStyle)
@@ -18,7 +19,7 @@ const offScreenSkipped =
 
 function Slice<T>({ items, start, end, renderItem, style }: SteppedListSliceProps<T>) {
   return (
-    <View style={[style, offScreenSkipped]}>
+    <View style={[style, start > 0 && offScreenSkipped]}>
       {items.slice(start, end).map((item, offset) => renderItem(item, start + offset))}
     </View>
   );
