@@ -57,6 +57,34 @@ export async function heapAfterGc(page: Page): Promise<number> {
   return used.value;
 }
 
+type Snapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+};
+
+/**
+ * Bytes of JavaScript objects in a heap snapshot: compiled code and the browser's own objects left
+ * out, so that what stays is what the app keeps (screens, listeners, timers, caches).
+ */
+export async function objectHeap(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await session.detach();
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as Snapshot;
+  const fields = snapshot.meta.node_fields;
+  const [types] = snapshot.meta.node_types;
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let total = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    const kind = types[nodes[node + type]];
+    if (kind !== 'code' && kind !== 'native') total += nodes[node + size];
+  }
+  return total;
+}
+
 /** Stores a session in the page's store before the app starts, as the app keeps it on the web. */
 export async function storeSession(context: BrowserContext, session: StoredSession) {
   await context.addInitScript(({ token, user }) => {

@@ -160,7 +160,7 @@ function listRows(name: string, list: ListFigures): Row[] {
   ];
 }
 
-function memoryRows({ firstHomeHeap, roundHeaps }: Walk): Row[] {
+function memoryRows({ firstHomeHeap, roundHeaps, objects }: Walk): Row[] {
   const last = roundHeaps[roundHeaps.length - 1];
   return [
     {
@@ -173,6 +173,13 @@ function memoryRows({ firstHomeHeap, roundHeaps }: Walk): Row[] {
     {
       figure: 'JS heap by round',
       app: `${roundHeaps.map(mb).join(' / ')} (last ${times(last / roundHeaps[0])} the first)`,
+      floor: '',
+      goal: '',
+      met: null,
+    },
+    {
+      figure: 'App objects (snapshot, no compiled code): Home / round 1 / last',
+      app: `${[objects.firstHome, objects.firstRound, objects.lastRound].map(mb).join(' / ')} (last ${times(objects.lastRound / objects.firstRound)} round 1)`,
       floor: '',
       goal: '',
       met: null,

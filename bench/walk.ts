@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { heapAfterGc, phone, storeSession } from './browser';
+import { heapAfterGc, objectHeap, phone, storeSession } from './browser';
 import { control, demoSession } from './service';
 import { names, Traffic } from './traffic';
 
@@ -222,6 +222,8 @@ export type Walk = {
   firstHomeHeap: number;
   /** After each round, back Home. */
   roundHeaps: number[];
+  /** Bytes of the app's own objects at the first Home, after the first round and after the last. */
+  objects: { firstHome: number; firstRound: number; lastRound: number };
   loads: ScreenLoads[];
 };
 
@@ -244,9 +246,11 @@ export async function walk(browser: Browser, origin: string): Promise<Walk> {
     await reached(page, home);
     await traffic.idle();
     const firstHomeHeap = await heapAfterGc(page);
+    const firstHome = await objectHeap(page);
 
     const loads = new Map<string, ScreenLoads>();
     const roundHeaps: number[] = [];
+    let firstRound = 0;
     for (let pass = 0; pass < ROUNDS; pass += 1) {
       for (const step of round) {
         const mark = traffic.mark;
@@ -269,8 +273,10 @@ export async function walk(browser: Browser, origin: string): Promise<Walk> {
         loads.set(step.screen, entry);
       }
       roundHeaps.push(await heapAfterGc(page));
+      if (pass === 0) firstRound = await objectHeap(page);
     }
-    return { firstHomeHeap, roundHeaps, loads: [...loads.values()] };
+    const objects = { firstHome, firstRound, lastRound: await objectHeap(page) };
+    return { firstHomeHeap, roundHeaps, objects, loads: [...loads.values()] };
   } finally {
     await context.close();
   }
