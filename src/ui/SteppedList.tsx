@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { SteppedListSlice } from './SteppedListSlice';
 
 /** Items drawn per frame: a slow phone draws this many list rows well within a frame's work. */
-export const ITEMS_PER_FRAME = 25;
+export const ITEMS_PER_FRAME = 20;
 
 export type SteppedListProps<T> = {
   items: readonly T[];
