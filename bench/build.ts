@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 /** Exports of the app and of the floor app, built side by side with the same packages and flags. */
 
-export const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.resolve(__dirname, '..');
 const FLOOR = path.join(__dirname, 'floor');
 // Expo reads a package.json from the project root, so the floor is built from a copy that gets a
 // generated one; the copy sits in the git-ignored results folder, under the root node_modules.

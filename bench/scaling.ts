@@ -5,7 +5,7 @@ import { median } from './stats';
 
 /** The two long lists with 10, 100 and 1,000 rows, served by the page's own fetch interception. */
 
-export const SIZES = [10, 100, 1000] as const;
+const SIZES = [10, 100, 1000] as const;
 const WAIT = { timeout: 60_000 };
 
 type ListScreen = {

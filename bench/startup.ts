@@ -14,7 +14,7 @@ import { names, Traffic } from './traffic';
 
 /** Cold starts on a slow phone: an empty cache, 4x CPU and the mobile network, every run. */
 
-export const FLOOR_TEXT = 'Hello from the floor';
+const FLOOR_TEXT = 'Hello from the floor';
 const GUEST_HOME = ['Exam PINs, data & bills', 'Log in for faster checkout', 'Documents'];
 const SIGNED_IN_HOME = ['Welcome back, Adaeze', '₦50,000'];
 // Long enough that no answer can arrive before the cached greeting has had every chance to show.

@@ -213,7 +213,7 @@ const round: Step[] = [
   ),
 ];
 
-export const ROUNDS = 3;
+const ROUNDS = 3;
 
 export type ScreenLoads = { screen: string; expected: number; seen: number[]; paths: string[] };
 
