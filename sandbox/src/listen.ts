@@ -29,6 +29,15 @@ export async function listen(
   });
 }
 
+/** Stops serving, then ends the process, on Ctrl-C or a termination request. */
+export function closeOnSignal(running: Listening): void {
+  const stop = () => {
+    running.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
 /** What a developer needs to see at start: where it runs and how to log in. */
 export function banner(origin: string, settings: Settings, extra: string[] = []): string {
   const { demo } = settings;

@@ -1,4 +1,4 @@
-import { banner, listen } from './listen';
+import { banner, closeOnSignal, listen } from './listen';
 import { readSettings } from './settings';
 
 /**
@@ -14,11 +14,7 @@ async function main(): Promise<void> {
   const webRoot = webIndex >= 0 ? args[webIndex + 1] : undefined;
   const running = await listen({ settings, control: settings.control, webRoot });
   console.log(banner(running.origin, settings, webRoot ? [`  Web app from ${webRoot}`] : []));
-  const stop = () => {
-    running.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignal(running);
 }
 
 main().catch((error: unknown) => {

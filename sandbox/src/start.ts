@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { banner, listen } from './listen';
+import { banner, closeOnSignal, listen } from './listen';
 import { readSettings } from './settings';
 
 /**
@@ -90,11 +90,7 @@ async function main(): Promise<void> {
   }
   const running = await listen({ settings, control: settings.control, webRoot: WEB });
   console.log(banner(running.origin, settings, [`  Open ${running.origin} in a browser.`]));
-  const stop = () => {
-    running.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignal(running);
 }
 
 main().catch((error: unknown) => {
