@@ -1,4 +1,6 @@
 import { Tabs } from 'expo-router';
+import { getHeaderTitle, Header, useNavigationState } from 'expo-router/react-navigation';
+import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
@@ -13,10 +15,28 @@ function tabIcon(selected: IconName, other: IconName) {
   };
 }
 
+/**
+ * A tab's screen exists only while its tab is the selected one: leaving a tab drops its screen,
+ * so a phone keeps one tab's screen in memory rather than every tab visited. A screen pushed above
+ * the tabs leaves the selected tab in place, so going back finds it as it was.
+ */
+function SelectedTabOnly({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const selected = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
+  return selected ? children : null;
+}
+
 export function TabsLayout() {
   return (
     <Tabs
+      screenLayout={({ route, children }) => (
+        <SelectedTabOnly routeKey={route.key}>{children}</SelectedTabOnly>
+      )}
       screenOptions={{
+        header: ({ layout, options, route }) => (
+          <SelectedTabOnly routeKey={route.key}>
+            <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+          </SelectedTabOnly>
+        ),
         tabBarActiveTintColor: colors.emerald,
         tabBarInactiveTintColor: colors.textMuted,
         headerStyle: { backgroundColor: colors.navy },
