@@ -11,10 +11,20 @@ const MOBILE_NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
-export function launch(): Promise<Browser> {
+/**
+ * With `jit: false`, V8 runs every function in its interpreter and compiles no machine code, as
+ * Hermes runs the app on a phone: the heap then holds what the app keeps, not the machine code V8
+ * makes for whichever functions ran hot.
+ */
+export function launch({ jit = true } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      ...(jit ? [] : ['--js-flags=--jitless']),
+    ],
   });
 }
 

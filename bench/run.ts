@@ -33,6 +33,7 @@ async function measure(work: string): Promise<Figures> {
   const app = await serve(webRoot(exports, 'app'), appPort);
   const floor = await serve(webRoot(exports, 'floor'), floorPort);
   const browser = await launch();
+  const interpreter = await launch({ jit: false });
   try {
     step(`cold starts, ${STARTS} of each kind`);
     const startup = await measureStartup(
@@ -55,11 +56,20 @@ async function measure(work: string): Promise<Figures> {
       await demoSession(app.origin),
       LIST_RUNS,
     );
-    step('every screen, three times');
-    const visits = await walk(browser, app.origin);
-    return { sizes, startup, purchases, pollRun: polls, scaling, walk: visits };
+    step('every screen, three times, with V8 interpreting only, then with its JIT');
+    const visits = await walk(interpreter, app.origin);
+    const visitsWithJit = await walk(browser, app.origin);
+    return {
+      sizes,
+      startup,
+      purchases,
+      pollRun: polls,
+      scaling,
+      walk: visits,
+      walkWithJit: visitsWithJit,
+    };
   } finally {
-    await browser.close();
+    await Promise.all([browser.close(), interpreter.close()]);
     await Promise.all([app.close(), floor.close()]);
   }
 }

@@ -12,7 +12,10 @@ export type Figures = {
   purchases: { card: Purchase; wallet: Purchase };
   pollRun: PollRun;
   scaling: Scaling;
+  /** Heap and loads with V8 interpreting only, as Hermes runs the app. */
   walk: Walk;
+  /** The same walk with V8's JIT compilers on. */
+  walkWithJit: Walk;
 };
 
 export type Row = { figure: string; app: string; floor: string; goal: string; met: boolean | null };
@@ -160,11 +163,14 @@ function listRows(name: string, list: ListFigures): Row[] {
   ];
 }
 
-function memoryRows({ firstHomeHeap, roundHeaps, objects }: Walk): Row[] {
-  const last = roundHeaps[roundHeaps.length - 1];
+const lastOf = (heaps: number[]) => heaps[heaps.length - 1];
+
+function memoryRows({ firstHomeHeap, roundHeaps, objects }: Walk, withJit: Walk): Row[] {
+  const last = lastOf(roundHeaps);
+  const lastWithJit = lastOf(withJit.roundHeaps);
   return [
     {
-      figure: `JS heap after ${roundHeaps.length} rounds of every screen, back Home`,
+      figure: `JS heap after ${roundHeaps.length} rounds of every screen, back Home (V8 without JIT, as Hermes)`,
       app: `${mb(last)} (${times(last / firstHomeHeap)})`,
       floor: `${mb(firstHomeHeap)} at the first Home`,
       goal: 'within 1.2x the first Home',
@@ -174,6 +180,13 @@ function memoryRows({ firstHomeHeap, roundHeaps, objects }: Walk): Row[] {
       figure: 'JS heap by round',
       app: `${roundHeaps.map(mb).join(' / ')} (last ${times(last / roundHeaps[0])} the first)`,
       floor: '',
+      goal: '',
+      met: null,
+    },
+    {
+      figure: "The same with V8's JIT on (its machine code for hot functions included)",
+      app: `${mb(lastWithJit)} (${times(lastWithJit / withJit.firstHomeHeap)})`,
+      floor: `${mb(withJit.firstHomeHeap)} at the first Home`,
       goal: '',
       met: null,
     },
@@ -197,7 +210,7 @@ export function rowsOf(figures: Figures): Row[] {
     ...pollRows(figures.purchases, figures.pollRun),
     ...listRows('History', figures.scaling.history),
     ...listRows('PINs & tokens', figures.scaling.pins),
-    ...memoryRows(figures.walk),
+    ...memoryRows(figures.walk, figures.walkWithJit),
   ];
 }
 
