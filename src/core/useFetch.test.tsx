@@ -21,15 +21,23 @@ beforeEach(() => {
   fake = installFakeFetch();
 });
 
+const drawn = jest.fn();
+
+/** What the screen shows; it counts its draws. */
+function Shown({ text, reload }: { text: string; reload: () => Promise<void> }) {
+  drawn();
+  return (
+    <Pressable onPress={() => void reload()}>
+      <Text testID="shown">{text}</Text>
+    </Pressable>
+  );
+}
+
 /** A screen bound to the data plans of the network in its route, or to nothing without one. */
 function PlansScreen() {
   const { network } = useLocalSearchParams<{ network?: string }>();
   const { data, error, loading, reload } = useFetch(network ? paths.dataPlans(network) : null);
-  return (
-    <Pressable onPress={() => void reload()}>
-      <Text testID="shown">{JSON.stringify({ data, error, loading })}</Text>
-    </Pressable>
-  );
+  return <Shown text={JSON.stringify({ data, error, loading })} reload={reload} />;
 }
 
 function shown(): { data: unknown; error: string; loading: boolean } {
@@ -117,6 +125,31 @@ it('keeps the data on a failure after a success, and the next success clears the
   fireEvent.press(screen.getByTestId('shown'));
   await waitFor(() =>
     expect(shown()).toEqual({ data: { plans: ['second'] }, error: '', loading: false }),
+  );
+});
+
+it('draws nothing again for an answer that repeats the one shown, unless it clears an error', async () => {
+  fake.on(
+    MTN,
+    { status: 200, json: { plans: ['first'], count: 1 } },
+    { status: 200, json: { count: 1, plans: ['first'] } },
+    { network: 'down' },
+    { status: 200, json: { plans: ['first'], count: 1 } },
+  );
+  open('/plans?network=mtn');
+  await waitFor(() => expect(shown().data).toEqual({ plans: ['first'], count: 1 }));
+  const draws = drawn.mock.calls.length;
+
+  fireEvent.press(screen.getByTestId('shown'));
+  await waitFor(() => expect(fake.sent(MTN)).toHaveLength(2));
+  await act(async () => {});
+  expect(drawn).toHaveBeenCalledTimes(draws);
+
+  fireEvent.press(screen.getByTestId('shown'));
+  await waitFor(() => expect(shown().error).not.toBe(''));
+  fireEvent.press(screen.getByTestId('shown'));
+  await waitFor(() =>
+    expect(shown()).toEqual({ data: { plans: ['first'], count: 1 }, error: '', loading: false }),
   );
 });
 

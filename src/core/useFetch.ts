@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from './api';
+import { sameJson } from './json';
 
 const LOAD_FAILED = 'Could not load. Try again.';
 
@@ -35,7 +36,13 @@ export function useFetch(path: string | null): Fetched {
     if (!target) return;
     try {
       const data = await api(target);
-      if (current.current === target) setResult({ path: target, data, error: '' });
+      if (current.current !== target) return;
+      // An answer that repeats the one shown keeps it, so the screen is not drawn again for it.
+      setResult((last) =>
+        last?.path === target && !last.error && sameJson(last.data, data)
+          ? last
+          : { path: target, data, error: '' },
+      );
     } catch (failure) {
       if (current.current !== target) return;
       const error = failure instanceof Error ? failure.message : LOAD_FAILED;
