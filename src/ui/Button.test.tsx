@@ -7,7 +7,7 @@ import { colors } from './theme';
 describe('Button', () => {
   it('calls onPress and reports itself enabled', () => {
     const onPress = jest.fn();
-    render(<Button label="Pay" icon="card-outline" onPress={onPress} />);
+    render(<Button label="Pay" icon="wallet-outline" onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Pay' });
     expect(button).toBeEnabled();
     expect(button).not.toBeBusy();
@@ -22,7 +22,13 @@ describe('Button', () => {
   ])('shows only a spinner when busy (disabled: $disabled)', ({ busy, disabled }) => {
     const onPress = jest.fn();
     render(
-      <Button label="Pay" icon="card-outline" busy={busy} disabled={disabled} onPress={onPress} />,
+      <Button
+        label="Pay"
+        icon="wallet-outline"
+        busy={busy}
+        disabled={disabled}
+        onPress={onPress}
+      />,
     );
     const button = screen.getByRole('button', { name: 'Pay' });
     expect(screen.queryByText('Pay')).toBeNull();

@@ -1,9 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ColorValue } from 'react-native';
 
+import { glyphs } from './iconGlyphs';
+
+// The app's own small icon font (a few dozen Ionicons glyphs) rather than the whole Ionicons font,
+// which a web visit would otherwise download in full.
+const Glyph = createIconSet(
+  glyphs,
+  'velmora-icons',
+  require('../../assets/fonts/velmora-icons.ttf'),
+);
+
 /** The names of the kit's icon set. */
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type IconName = keyof typeof glyphs;
 
 export type IconProps = {
   name: IconName;
@@ -15,7 +24,7 @@ export type IconProps = {
 /** A pictogram; always decoration, so screen readers skip it and read the text beside it. */
 export function Icon({ name, size, color }: IconProps) {
   return (
-    <Ionicons
+    <Glyph
       name={name}
       size={size}
       color={color}
