@@ -191,6 +191,28 @@ describe('refresh', () => {
     expect(fake.sent(ME)).toHaveLength(2);
   });
 
+  it('keeps the same user record when a refresh answers the same user, and takes a changed one', async () => {
+    signedInBefore();
+    fake.on(
+      ME,
+      { status: 200, json: { user: ada } },
+      { status: 200, json: { user: { ...ada } } },
+      { status: 200, json: { user: { ...ada, hasPin: false } } },
+    );
+    const { result } = await start();
+    await waitFor(() => expect(fake.sent(ME)).toHaveLength(1));
+    await settle();
+    const held = result.current.user;
+
+    act(() => returnToForeground());
+    await waitFor(() => expect(fake.sent(ME)).toHaveLength(2));
+    await settle();
+    expect(result.current.user).toBe(held);
+
+    act(() => returnToForeground());
+    await waitFor(() => expect(result.current.user?.hasPin).toBe(false));
+  });
+
   it('asks nothing on a return to the foreground of a guest without a token', async () => {
     await start();
 

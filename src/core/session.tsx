@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 
 import { onForeground } from '../platform/foreground';
 import { api, getToken, loadToken, setToken, setUnauthorizedHandler } from './api';
-import { isJsonObject } from './json';
+import { isJsonObject, sameJson } from './json';
 import { paths } from './paths';
 import { storage } from './storage';
 import { decodeUser, parseCachedUser, type User } from './user';
@@ -67,7 +67,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const token = tokenOf(answer);
     const writes = [storage.set(USER_KEY, JSON.stringify(answer.user))];
     if (token) writes.push(setToken(token));
-    setUser(decodeUser(answer.user));
+    const fresh = decodeUser(answer.user);
+    // The same user again keeps the record held, so nothing that shows it is drawn again.
+    setUser((last) => (last && sameJson(last, fresh) ? last : fresh));
     await Promise.all(writes);
   }, [signOut]);
 
