@@ -6,12 +6,14 @@ import { Pressable, Text } from 'react-native';
 import { renderApp } from '../../test/app';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { setToken } from '../core/api';
+import { Screen } from '../ui/Screen';
 import { TabsLayout } from './TabsLayout';
 
 const mounts: string[] = [];
-// Hidden screens count too: what is asked is whether a screen is still built.
+// Hidden screens count too: what is asked is whether a page is still drawn.
 const anywhere = { includeHiddenElements: true };
 
+/** A screen whose state (a press count) lives above its page, as the app's screens keep theirs. */
 function counted(name: string) {
   return function Counted() {
     const [presses, setPresses] = useState(0);
@@ -19,9 +21,11 @@ function counted(name: string) {
       mounts.push(name);
     }, []);
     return (
-      <Pressable onPress={() => setPresses((count) => count + 1)}>
-        <Text>{`${name} pressed ${presses}`}</Text>
-      </Pressable>
+      <Screen>
+        <Pressable onPress={() => setPresses((count) => count + 1)}>
+          <Text>{`${name} pressed ${presses}`}</Text>
+        </Pressable>
+      </Screen>
     );
   };
 }
@@ -33,38 +37,44 @@ const screens = {
   contact: counted('Contact'),
 };
 
+const choose = (tab: string) => fireEvent.press(screen.getByLabelText(new RegExp(`^${tab}, tab`)));
+
 beforeEach(async () => {
   mounts.length = 0;
   installFakeFetch().on('GET /api/mobile/config', { status: 200, json: {} });
   await setToken(null);
 });
 
-it('drops a tab’s screen and header when another tab is chosen and builds it anew on return', async () => {
+it('draws a tab’s page and header only while it is selected, keeping its state', async () => {
   renderApp(screens);
   fireEvent.press(await screen.findByText('Home pressed 0'));
-  expect(screen.getByText('Home pressed 1')).toBeTruthy();
-
-  fireEvent.press(screen.getByLabelText(/^Wallet, tab/));
-  expect(await screen.findByText('Wallet pressed 0')).toBeTruthy();
-  expect(screen.queryByText(/^Home pressed/, anywhere)).toBeNull();
+  choose('Wallet');
+  fireEvent.press(await screen.findByText('Wallet pressed 0'));
   // The tab's label and its header's title.
   expect(screen.getAllByText('Wallet', anywhere)).toHaveLength(2);
+  expect(screen.queryByText(/^Home pressed/, anywhere)).toBeNull();
 
-  fireEvent.press(screen.getByLabelText(/^Home, tab/));
-  expect(await screen.findByText('Home pressed 0')).toBeTruthy();
+  choose('Home');
+  expect(await screen.findByText('Home pressed 1')).toBeTruthy();
   expect(screen.queryByText(/^Wallet pressed/, anywhere)).toBeNull();
   expect(screen.getAllByText('Wallet', anywhere)).toHaveLength(1);
-  expect(mounts).toEqual(['Home', 'Wallet', 'Home']);
+
+  choose('Wallet');
+  expect(await screen.findByText('Wallet pressed 1')).toBeTruthy();
+  expect(mounts).toEqual(['Home', 'Wallet']);
 });
 
-it('keeps the selected tab’s screen as it was under a screen pushed above the tabs', async () => {
+it('keeps the selected tab’s page under a screen pushed above the tabs', async () => {
   renderApp(screens);
-  fireEvent.press(await screen.findByText('Home pressed 0'));
+  await screen.findByText('Home pressed 0');
+  choose('Wallet');
+  fireEvent.press(await screen.findByText('Wallet pressed 0'));
 
   act(() => router.push('/contact'));
   expect(await screen.findByText('Contact pressed 0')).toBeTruthy();
+  expect(screen.getByText('Wallet pressed 1', anywhere)).toBeTruthy();
   act(() => router.back());
 
-  expect(await screen.findByText('Home pressed 1')).toBeTruthy();
-  expect(mounts).toEqual(['Home', 'Contact']);
+  expect(await screen.findByText('Wallet pressed 1')).toBeTruthy();
+  expect(mounts).toEqual(['Home', 'Wallet', 'Contact']);
 });

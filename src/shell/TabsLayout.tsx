@@ -3,6 +3,7 @@ import { getHeaderTitle, Header, useNavigationState } from 'expo-router/react-na
 import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
 
+import { ContentShown } from '../ui/contentShown';
 import { Icon, type IconName } from '../ui/Icon';
 import { colors } from '../ui/theme';
 
@@ -15,27 +16,36 @@ function tabIcon(selected: IconName, other: IconName) {
   };
 }
 
+function useSelected(routeKey: string): boolean {
+  return useNavigationState((state) => state.routes[state.index]?.key === routeKey);
+}
+
+/** A tab's header, built only while its tab is the selected one. */
+function SelectedTabHeader({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  return useSelected(routeKey) ? children : null;
+}
+
 /**
- * A tab's screen exists only while its tab is the selected one: leaving a tab drops its screen,
- * so a phone keeps one tab's screen in memory rather than every tab visited. A screen pushed above
- * the tabs leaves the selected tab in place, so going back finds it as it was.
+ * A tab's screen stays while another tab is chosen, with its state and data, but its page is
+ * drawn only while its tab is the selected one, so a phone does not keep every visited tab's
+ * page in memory. A screen pushed above the tabs leaves the selected tab's page in place. Home
+ * draws its own page without `Screen` and keeps it: it is where the user comes back to.
  */
-function SelectedTabOnly({ routeKey, children }: { routeKey: string; children: ReactNode }) {
-  const selected = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
-  return selected ? children : null;
+function SelectedTabContent({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  return <ContentShown value={useSelected(routeKey)}>{children}</ContentShown>;
 }
 
 export function TabsLayout() {
   return (
     <Tabs
       screenLayout={({ route, children }) => (
-        <SelectedTabOnly routeKey={route.key}>{children}</SelectedTabOnly>
+        <SelectedTabContent routeKey={route.key}>{children}</SelectedTabContent>
       )}
       screenOptions={{
         header: ({ layout, options, route }) => (
-          <SelectedTabOnly routeKey={route.key}>
+          <SelectedTabHeader routeKey={route.key}>
             <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
-          </SelectedTabOnly>
+          </SelectedTabHeader>
         ),
         tabBarActiveTintColor: colors.emerald,
         tabBarInactiveTintColor: colors.textMuted,

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { ContentShown } from './contentShown';
 import { colors, spacing } from './theme';
 
 export type ScreenProps = {
@@ -11,8 +12,9 @@ export type ScreenProps = {
   onRefresh?: () => Promise<unknown> | void;
 };
 
-/** The scrolling page of a screen. */
+/** The scrolling page of a screen; nothing while the screen's tab is not the selected one. */
 export function Screen({ children, padded = true, onRefresh }: ScreenProps) {
+  const shown = useContext(ContentShown);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
 
@@ -35,6 +37,7 @@ export function Screen({ children, padded = true, onRefresh }: ScreenProps) {
     }
   }, [onRefresh]);
 
+  if (!shown) return null;
   return (
     <ScrollView
       style={layout.page}
