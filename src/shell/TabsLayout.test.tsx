@@ -34,6 +34,7 @@ const screens = {
   '(tabs)/_layout': TabsLayout,
   '(tabs)/index': counted('Home'),
   '(tabs)/wallet': counted('Wallet'),
+  '(tabs)/account': counted('Account'),
   contact: counted('Contact'),
 };
 
@@ -62,6 +63,19 @@ it('draws a tab’s page and header only while it is selected, keeping its state
   choose('Wallet');
   expect(await screen.findByText('Wallet pressed 1')).toBeTruthy();
   expect(mounts).toEqual(['Home', 'Wallet']);
+});
+
+it('drops a stateless tab’s screen whole when another tab is chosen and builds it anew', async () => {
+  renderApp(screens);
+  await screen.findByText('Home pressed 0');
+  choose('Account');
+  fireEvent.press(await screen.findByText('Account pressed 0'));
+
+  choose('Home');
+  await screen.findByText('Home pressed 0');
+  choose('Account');
+  expect(await screen.findByText('Account pressed 0')).toBeTruthy();
+  expect(mounts).toEqual(['Home', 'Account', 'Account']);
 });
 
 it('keeps the selected tab’s page under a screen pushed above the tabs', async () => {

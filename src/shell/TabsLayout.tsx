@@ -28,18 +28,34 @@ function SelectedTabHeader({ routeKey, children }: { routeKey: string; children:
 /**
  * A tab's screen stays while another tab is chosen, with its state and data, but its page is
  * drawn only while its tab is the selected one, so a phone does not keep every visited tab's
- * page in memory. A screen pushed above the tabs leaves the selected tab's page in place. Home
- * draws its own page without `Screen` and keeps it: it is where the user comes back to.
+ * page in memory. A stateless screen goes whole: built again, it looks the same. A screen pushed
+ * above the tabs leaves the selected tab's page in place. Home draws its own page without
+ * `Screen` and keeps it: it is where the user comes back to.
  */
-function SelectedTabContent({ routeKey, children }: { routeKey: string; children: ReactNode }) {
-  return <ContentShown value={useSelected(routeKey)}>{children}</ContentShown>;
+function SelectedTabContent({
+  routeKey,
+  stateless,
+  children,
+}: {
+  routeKey: string;
+  stateless: boolean;
+  children: ReactNode;
+}) {
+  const selected = useSelected(routeKey);
+  if (stateless && !selected) return null;
+  return <ContentShown value={selected}>{children}</ContentShown>;
 }
+
+/** The tabs whose screens hold no state of their own: no typed text, no loaded data. */
+const STATELESS_TABS = new Set(['services', 'account']);
 
 export function TabsLayout() {
   return (
     <Tabs
       screenLayout={({ route, children }) => (
-        <SelectedTabContent routeKey={route.key}>{children}</SelectedTabContent>
+        <SelectedTabContent routeKey={route.key} stateless={STATELESS_TABS.has(route.name)}>
+          {children}
+        </SelectedTabContent>
       )}
       screenOptions={{
         header: ({ layout, options, route }) => (
