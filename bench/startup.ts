@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   limit,
@@ -20,7 +20,24 @@ const SIGNED_IN_HOME = ['Welcome back, Adaeze', '₦50,000'];
 // Long enough that no answer can arrive before the cached greeting has had every chance to show.
 const HELD_ANSWER_MS = 20_000;
 
-type Run = { ms: number; answered: number; requests: string[] };
+type Run = { ms: number; answered: number; requests: string[]; files: number; bytes: number };
+
+/** Every file and answer the page fetched, with its bytes on the wire (headers and body). */
+function downloads(page: Page) {
+  const sizes: Promise<number>[] = [];
+  page.on('requestfinished', (request) =>
+    sizes.push(
+      request
+        .sizes()
+        .then((size) => size.responseHeadersSize + size.responseBodySize)
+        .catch(() => 0),
+    ),
+  );
+  return async () => {
+    const all = await Promise.all(sizes);
+    return { files: all.length, bytes: all.reduce((sum, size) => sum + size, 0) };
+  };
+}
 
 async function coldStart(
   browser: Browser,
@@ -34,11 +51,20 @@ async function coldStart(
     await watchFromStart(context, texts);
     const page = await context.newPage();
     const traffic = new Traffic(page);
+    const fetched = downloads(page);
     await limit(page, {});
     await page.goto('/', { waitUntil: 'commit' });
     const seen = await seenFromStart(page);
     await traffic.idle(1500);
-    return { ms: seen.ready, answered: seen.answered, requests: names(traffic.exchanges) };
+    await page.waitForLoadState('networkidle');
+    const { files, bytes } = await fetched();
+    return {
+      ms: seen.ready,
+      answered: seen.answered,
+      requests: names(traffic.exchanges),
+      files,
+      bytes,
+    };
   } finally {
     await context.close();
   }
@@ -52,6 +78,9 @@ export type Startup = {
   answeredBeforeGreeting: number;
   guestRequests: string[];
   signedInRequests: string[];
+  /** Files fetched and their bytes on the wire, by the guest start that fetched most. */
+  guestDownload: { files: number; bytes: number };
+  floorDownload: { files: number; bytes: number };
   runs: { floor: number[]; guest: number[]; signedIn: number[] };
 };
 
@@ -81,7 +110,14 @@ export async function measureStartup(
       (top, run) => (run.requests.length > top.length ? run.requests : top),
       [] as string[],
     );
+  const download = (list: Run[]) =>
+    list.reduce((top, { files, bytes }) => (bytes > top.bytes ? { files, bytes } : top), {
+      files: 0,
+      bytes: 0,
+    });
   return {
+    guestDownload: download(runs.guest),
+    floorDownload: download(runs.floor),
     floorMs: median(times(runs.floor)),
     guestMs: median(times(runs.guest)),
     signedInMs: median(times(runs.signedIn)),

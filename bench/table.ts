@@ -71,6 +71,13 @@ function startupRows(startup: Startup): Row[] {
       met: startup.answeredBeforeGreeting === 0,
     },
     {
+      figure: 'Downloaded at a guest cold start: files, bytes on the wire',
+      app: `${startup.guestDownload.files}, ${kb(startup.guestDownload.bytes)} (${times(startup.guestDownload.bytes / startup.floorDownload.bytes)})`,
+      floor: `${startup.floorDownload.files}, ${kb(startup.floorDownload.bytes)}`,
+      goal: '',
+      met: null,
+    },
+    {
       figure: 'Requests at a guest start',
       app: `${startup.guestRequests.length}: ${startup.guestRequests.join(', ')}`,
       floor: '',
