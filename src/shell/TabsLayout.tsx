@@ -20,48 +20,42 @@ function useSelected(routeKey: string): boolean {
   return useNavigationState((state) => state.routes[state.index]?.key === routeKey);
 }
 
-/** A tab's header, built only while its tab is the selected one. */
-function SelectedTabHeader({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+/** Builds its children only while the tab of `routeKey` is the selected one. */
+function WhileSelected({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   return useSelected(routeKey) ? children : null;
 }
 
 /**
  * A tab's screen stays while another tab is chosen, with its state and data, but its page is
  * drawn only while its tab is the selected one, so a phone does not keep every visited tab's
- * page in memory. A stateless screen goes whole: built again, it looks the same. A screen pushed
- * above the tabs leaves the selected tab's page in place. Home draws its own page without
- * `Screen` and keeps it: it is where the user comes back to.
+ * page in memory. A screen pushed above the tabs leaves the selected tab's page in place. Home
+ * draws its own page without `Screen` and keeps it: it is where the user comes back to.
  */
-function SelectedTabContent({
-  routeKey,
-  stateless,
-  children,
-}: {
-  routeKey: string;
-  stateless: boolean;
-  children: ReactNode;
-}) {
-  const selected = useSelected(routeKey);
-  if (stateless && !selected) return null;
-  return <ContentShown value={selected}>{children}</ContentShown>;
+function SelectedTabPage({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  return <ContentShown value={useSelected(routeKey)}>{children}</ContentShown>;
 }
 
-/** The tabs whose screens hold no state of their own: no typed text, no loaded data. */
+/**
+ * The tabs whose screens hold no state of their own (no typed text, no loaded data): they go
+ * whole while another tab is chosen, and built again they look the same.
+ */
 const STATELESS_TABS = new Set(['services', 'account']);
 
 export function TabsLayout() {
   return (
     <Tabs
-      screenLayout={({ route, children }) => (
-        <SelectedTabContent routeKey={route.key} stateless={STATELESS_TABS.has(route.name)}>
-          {children}
-        </SelectedTabContent>
-      )}
+      screenLayout={({ route, children }) =>
+        STATELESS_TABS.has(route.name) ? (
+          <WhileSelected routeKey={route.key}>{children}</WhileSelected>
+        ) : (
+          <SelectedTabPage routeKey={route.key}>{children}</SelectedTabPage>
+        )
+      }
       screenOptions={{
         header: ({ layout, options, route }) => (
-          <SelectedTabHeader routeKey={route.key}>
+          <WhileSelected routeKey={route.key}>
             <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
-          </SelectedTabHeader>
+          </WhileSelected>
         ),
         tabBarActiveTintColor: colors.emerald,
         tabBarInactiveTintColor: colors.textMuted,
