@@ -1,4 +1,5 @@
 import { amountOf, isJsonObject, textOf } from '../core/json';
+import { parseServiceDate } from '../core/serviceDate';
 import type { BadgeTone } from '../ui/Badge';
 import { readDeliveries, readNote, type Delivery } from './orderRecord';
 
@@ -41,12 +42,6 @@ function isTrackedStatus(value: unknown): value is TrackedStatus {
   return value === 'fulfilled' || value === 'paid' || value === 'pending' || value === 'failed';
 }
 
-function readDate(value: unknown): Date | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 /**
  * Reads a reply of the service; null when it is not an object or its status is not one the
  * screen knows, since such an order cannot be described truthfully.
@@ -59,7 +54,7 @@ export function readTrackedOrder(value: unknown): TrackedOrder | null {
     note: readNote(value.note),
     amount: amountOf(value.amount),
     reference: textOf(value.reference),
-    createdAt: readDate(value.createdAt),
+    createdAt: parseServiceDate(value.createdAt),
     type: textOf(value.type),
     deliveries: readDeliveries(value.deliveries),
   };

@@ -1,4 +1,5 @@
 import { isJsonObject, textOf } from '../../core/json';
+import { parseServiceDate } from '../../core/serviceDate';
 
 /** One API key as the list gives it; the full secret is never part of it. */
 export type DeveloperKey = {
@@ -55,9 +56,8 @@ const dayFormat = new Intl.DateTimeFormat('en-NG', {
 
 /** The calendar date in the device's time zone, as 05/03/2024; empty when it does not parse. */
 export function keyDate(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return '';
-  const time = new Date(value);
-  return Number.isNaN(time.getTime()) ? '' : dayFormat.format(time);
+  const time = parseServiceDate(value);
+  return time ? dayFormat.format(time) : '';
 }
 
 /** "Created {date} · last used {date}" or "· never used"; a date that does not parse is left out. */

@@ -1,4 +1,5 @@
 import { amountOf, isJsonObject, textOf } from '../../core/json';
+import { parseServiceDate } from '../../core/serviceDate';
 import type { BadgeTone } from '../../ui/Badge';
 
 /** The catalogue groups, in the order the catalogue shows them. */
@@ -156,6 +157,6 @@ const nigerianDate = new Intl.DateTimeFormat('en-NG');
 
 /** The request's date as a local date; a text that is not a date is shown as it came. */
 export function requestDate(date: string): string {
-  const time = Date.parse(date);
-  return Number.isNaN(time) ? date : nigerianDate.format(time);
+  const time = parseServiceDate(date);
+  return time ? nigerianDate.format(time) : date;
 }
