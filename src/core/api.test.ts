@@ -7,6 +7,8 @@ import {
   BASE_URL,
   getToken,
   loadToken,
+  ORDER_DEADLINE_MS,
+  READ_DEADLINE_MS,
   setToken,
   setUnauthorizedHandler,
   type ApiOptions,
@@ -258,6 +260,69 @@ describe('an unauthorized answer', () => {
     await setToken('tok-1');
 
     await expect(failureOf(api('/api/mobile/home'))).resolves.toMatchObject({ status: 401 });
+  });
+});
+
+describe('the deadline', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Whether the call has settled, once the microtasks queued so far have run. */
+  async function settledYet(call: Promise<unknown>): Promise<boolean> {
+    let settled = false;
+    call.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await Promise.resolve();
+    await Promise.resolve();
+    return settled;
+  }
+
+  it.each([
+    ['a read', 'GET /api/mobile/home', {}, READ_DEADLINE_MS],
+    [
+      'an order placement',
+      'POST /api/orders',
+      { body: { type: 'airtime' }, deadlineMs: ORDER_DEADLINE_MS },
+      ORDER_DEADLINE_MS,
+    ],
+  ] as const)(
+    'ends %s left unanswered with the network text after its deadline, abandoning the request',
+    async (_, route, options, deadline) => {
+      const signals: (AbortSignal | null | undefined)[] = [];
+      const scripted = globalThis.fetch;
+      globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+        signals.push(init?.signal);
+        return scripted(input, init);
+      }) as typeof fetch;
+      fake.on(route, { network: 'hang' });
+      const call = failureOf(api(route.split(' ')[1], options));
+
+      await jest.advanceTimersByTimeAsync(deadline - 1);
+      expect(await settledYet(call)).toBe(false);
+      expect(signals[0]?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+
+      await expect(call).resolves.toMatchObject({
+        message: NETWORK_ERROR,
+        status: 0,
+        code: 'deadline',
+      });
+      expect(signals[0]?.aborted).toBe(true);
+    },
+  );
+
+  it('changes nothing once the answer has come', async () => {
+    fake.on('GET /api/mobile/home', { hold: true });
+    const call = api('/api/mobile/home');
+    await jest.advanceTimersByTimeAsync(READ_DEADLINE_MS - 1);
+
+    fake.held[0].answer({ status: 200, json: { ok: true } });
+    await expect(call).resolves.toEqual({ ok: true });
+    await jest.advanceTimersByTimeAsync(READ_DEADLINE_MS);
+
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

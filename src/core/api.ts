@@ -11,6 +11,11 @@ const NETWORK_ERROR = 'Network error. Check your connection and try again.';
 const NOT_AVAILABLE = 'This feature is not available on the server yet. Please try again later.';
 const GENERAL_ERROR = 'Something went wrong. Try again.';
 
+/** How long a request may take, its answer's body included, before it fails with the network text. */
+export const READ_DEADLINE_MS = 20_000;
+/** The deadline of an order placement, which the service may take longer to answer. */
+export const ORDER_DEADLINE_MS = 45_000;
+
 /** A call the service or the network refused; `message` is shown to the user unchanged. */
 export class ApiError extends Error {
   readonly status: number;
@@ -36,6 +41,8 @@ export type ApiOptions = {
   body?: object;
   /** Sent as `Idempotency-Key`, so that the service takes a resent request only once. */
   idempotencyKey?: string;
+  /** READ_DEADLINE_MS unless said otherwise. */
+  deadlineMs?: number;
 };
 
 let token: string | null = null;
@@ -77,13 +84,51 @@ function failureOf(status: number, body: unknown): ApiError {
   return new ApiError(message, status, code);
 }
 
+/** The status and parsed body of an answer, or the network failure when none came. */
+async function exchange(
+  url: string,
+  init: RequestInit,
+): Promise<{ status: number; parsed: unknown }> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch {
+    throw new ApiError(NETWORK_ERROR, 0);
+  }
+  return { status: response.status, parsed: await readBody(response) };
+}
+
+/**
+ * The exchange, failing with the network text once `deadlineMs` has passed without a whole
+ * answer. The request is then abandoned; a deadline that comes after the answer changes nothing.
+ */
+async function withinDeadline(
+  url: string,
+  init: RequestInit,
+  deadlineMs: number,
+): Promise<{ status: number; parsed: unknown }> {
+  const abandon = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abandon.abort();
+      reject(new ApiError(NETWORK_ERROR, 0, 'deadline'));
+    }, deadlineMs);
+  });
+  try {
+    return await Promise.race([exchange(url, { ...init, signal: abandon.signal }), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * The one way to the service: GET without a body, POST with one, unless `method` says otherwise.
  * Resolves with the parsed JSON of a 2xx answer (null when empty or not JSON); rejects with an
- * `ApiError` for every other outcome.
+ * `ApiError` for every other outcome, the network text when no whole answer came in time.
  */
 export async function api(path: string, options: ApiOptions = {}): Promise<unknown> {
-  const { method, body, idempotencyKey } = options;
+  const { method, body, idempotencyKey, deadlineMs = READ_DEADLINE_MS } = options;
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   const sentWith = token;
@@ -92,15 +137,7 @@ export async function api(path: string, options: ApiOptions = {}): Promise<unkno
   const init: RequestInit = { method: method ?? (body !== undefined ? 'POST' : 'GET'), headers };
   if (body !== undefined) init.body = JSON.stringify(body);
 
-  let response: Response;
-  try {
-    response = await fetch(BASE_URL + path, init);
-  } catch {
-    throw new ApiError(NETWORK_ERROR, 0);
-  }
-
-  const status = response.status;
-  const parsed = await readBody(response);
+  const { status, parsed } = await withinDeadline(BASE_URL + path, init, deadlineMs);
   if (status >= 200 && status <= 299) return parsed;
 
   // A refusal ends the session only for the token it refused: an answer to a request sent with an

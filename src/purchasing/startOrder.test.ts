@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import { installFakeFetch, type Answer, type FakeFetch } from '../../test/fakeFetch';
-import { ApiError } from '../core/api';
+import { ApiError, ORDER_DEADLINE_MS } from '../core/api';
 import { openBrowser } from '../platform/browser';
 import { onPinRequest, type PinRequest } from './pinChannel';
 import {
@@ -262,5 +262,23 @@ describe('taking an order once', () => {
     fake.on(ORDERS, placed);
     await startOrder(order);
     expect(fake.sent(ORDERS)).toHaveLength(2);
+  });
+
+  it('frees the next placement once an order left unanswered reaches its deadline', async () => {
+    jest.useFakeTimers();
+    try {
+      fake.on(ORDERS, { network: 'hang' }, placed);
+      const first = startOrder(order);
+      const failed = expect(first).rejects.toThrow(ApiError);
+
+      await jest.advanceTimersByTimeAsync(ORDER_DEADLINE_MS);
+      await failed;
+      await startOrder(order);
+
+      expect(fake.sent(ORDERS)).toHaveLength(2);
+      expect(router.replace).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { api, ApiError } from '../core/api';
+import { api, ApiError, ORDER_DEADLINE_MS } from '../core/api';
 import { isJsonObject, textOf, type JsonObject } from '../core/json';
 import { paths } from '../core/paths';
 import { openBrowser } from '../platform/browser';
@@ -57,7 +57,7 @@ async function place(order: JsonObject): Promise<unknown> {
   let body = order;
   for (let sent = 1; ; sent += 1) {
     try {
-      return await api(paths.orders, { body, idempotencyKey });
+      return await api(paths.orders, { body, idempotencyKey, deadlineMs: ORDER_DEADLINE_MS });
     } catch (error) {
       if (error instanceof ApiError && error.status === 0)
         unanswered = { order: text, key: idempotencyKey };
