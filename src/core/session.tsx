@@ -23,6 +23,11 @@ const USER_KEY = 'vm_user';
 export type Session = {
   /** The signed-in user; null for a guest. */
   user: User | null;
+  /**
+   * Changes with every sign-in, sign-up and sign-out of any kind: what is built for one value
+   * (screens, their data, typed secrets) belongs to one session and is built anew for the next.
+   */
+  account: number;
   /** True until the stored session has been read at start; never true again. */
   loading: boolean;
   signIn(identifier: string, password: string): Promise<void>;
@@ -38,8 +43,10 @@ function tokenOf(answer: unknown): string {
   return isJsonObject(answer) && typeof answer.token === 'string' ? answer.token : '';
 }
 
+type Held = { user: User | null; account: number };
+
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [user, setUser] = useState<User | null>(null);
+  const [{ user, account }, setHeld] = useState<Held>({ user: null, account: 0 });
   const [loading, setLoading] = useState(true);
   // Bumped by every sign-out: work begun before it must not bring the signed-out user back.
   const era = useRef(0);
@@ -47,40 +54,51 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     era.current += 1;
     await Promise.all([setToken(null), storage.remove(USER_KEY)]);
-    setUser(null);
+    setHeld((last) => ({ user: null, account: last.account + 1 }));
   }, []);
 
-  const refresh = useCallback(async () => {
-    if (!getToken()) return;
-    const started = era.current;
-    let answer: unknown;
-    try {
-      answer = await api(paths.me);
-    } catch {
-      return;
-    }
-    if (started !== era.current || !isJsonObject(answer)) return;
-    if (!isJsonObject(answer.user)) {
-      await signOut();
-      return;
-    }
-    const token = tokenOf(answer);
-    const writes = [storage.set(USER_KEY, JSON.stringify(answer.user))];
-    if (token) writes.push(setToken(token));
-    const fresh = decodeUser(answer.user);
-    // The same user again keeps the record held, so nothing that shows it is drawn again.
-    setUser((last) => (last && sameJson(last, fresh) ? last : fresh));
-    await Promise.all(writes);
-  }, [signOut]);
+  /** Asks who holds the token; `entering` when the answer starts a new session. */
+  const load = useCallback(
+    async (entering: boolean) => {
+      if (!getToken()) return;
+      const started = era.current;
+      let answer: unknown;
+      try {
+        answer = await api(paths.me);
+      } catch {
+        return;
+      }
+      if (started !== era.current || !isJsonObject(answer)) return;
+      if (!isJsonObject(answer.user)) {
+        await signOut();
+        return;
+      }
+      const token = tokenOf(answer);
+      const writes = [storage.set(USER_KEY, JSON.stringify(answer.user))];
+      if (token) writes.push(setToken(token));
+      const fresh = decodeUser(answer.user);
+      setHeld((last) => {
+        if (entering) return { user: fresh, account: last.account + 1 };
+        // The same user again keeps the record held, so nothing that shows it is drawn again.
+        return last.user && sameJson(last.user, fresh)
+          ? last
+          : { user: fresh, account: last.account };
+      });
+      await Promise.all(writes);
+    },
+    [signOut],
+  );
+
+  const refresh = useCallback(() => load(false), [load]);
 
   const enter = useCallback(
     async (answer: unknown, missingToken: string) => {
       const token = tokenOf(answer);
       if (!token) throw new Error(missingToken);
       await setToken(token);
-      await refresh();
+      await load(true);
     },
-    [refresh],
+    [load],
   );
 
   const signIn = useCallback(
@@ -107,7 +125,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const token = await loadToken();
       const cached = token ? parseCachedUser(await storage.get(USER_KEY)) : null;
       if (!open) return;
-      if (started === era.current) setUser(cached);
+      if (started === era.current) setHeld((last) => ({ ...last, user: cached }));
       setLoading(false);
       await refresh();
     })();
@@ -120,8 +138,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [refresh, signOut]);
 
   const session = useMemo<Session>(
-    () => ({ user, loading, signIn, signUp, signOut, refresh }),
-    [user, loading, signIn, signUp, signOut, refresh],
+    () => ({ user, account, loading, signIn, signUp, signOut, refresh }),
+    [user, account, loading, signIn, signUp, signOut, refresh],
   );
 
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;

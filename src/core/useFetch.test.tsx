@@ -185,3 +185,33 @@ it('loads again on every return to the screen without showing loading', async ()
   expect(shown().data).toEqual({ plans: ['fresh'] });
   expect(fake.sent(MTN)).toHaveLength(2);
 });
+
+describe('a path left and taken again', () => {
+  it('forgets the answer of the path it left, so the same path shows loading again', async () => {
+    fake.on(MTN, { status: 200, json: { plans: ['first account'] } }, { hold: true });
+    open('/plans?network=mtn');
+    await waitFor(() => expect(shown().data).toEqual({ plans: ['first account'] }));
+
+    act(() => router.setParams({ network: '' }));
+    expect(shown()).toEqual({ data: null, error: '', loading: false });
+    act(() => router.setParams({ network: 'mtn' }));
+
+    expect(shown()).toEqual({ data: null, error: '', loading: true });
+    await waitFor(() => expect(fake.held).toHaveLength(1));
+    await answerHeld(0, { plans: ['second account'] });
+    expect(shown()).toEqual({ data: { plans: ['second account'] }, error: '', loading: false });
+  });
+
+  it('drops an answer asked for before the path was left', async () => {
+    fake.on(MTN, { hold: true }, { status: 404, json: { error: 'Not yours.' } });
+    open('/plans?network=mtn');
+    await waitFor(() => expect(fake.held).toHaveLength(1));
+
+    act(() => router.setParams({ network: '' }));
+    act(() => router.setParams({ network: 'mtn' }));
+    await waitFor(() => expect(shown().error).toBe('Not yours.'));
+    await answerHeld(0, { plans: ['first account'] });
+
+    expect(shown()).toEqual({ data: null, error: 'Not yours.', loading: false });
+  });
+});

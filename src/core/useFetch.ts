@@ -6,7 +6,10 @@ import { sameJson } from './json';
 
 const LOAD_FAILED = 'Could not load. Try again.';
 
-type Result = { path: string; data: unknown; error: string };
+/** One stretch of time the screen is bound to one path; a change of path starts another. */
+type Binding = { path: string | null };
+
+type Result = { binding: Binding; data: unknown; error: string };
 
 export type Fetched = {
   /** The last answer for the current path; null before the first one or without a path. */
@@ -21,34 +24,43 @@ export type Fetched = {
 
 /**
  * Binds a screen to one service path (null when it has nothing to load). The path is loaded each
- * time the screen gains focus, when it changes while focused, and on `reload`; answers for a path
- * the screen no longer shows are dropped.
+ * time the screen gains focus, when it changes while focused, and on `reload`. A change of path,
+ * to none included, forgets what was loaded before the next frame is drawn: coming back to the
+ * same path (the same screen for the next signed-in account) starts from loading, and answers to
+ * requests sent before the change are dropped.
  */
 export function useFetch(path: string | null): Fetched {
+  const [binding, setBinding] = useState<Binding>(() => ({ path }));
   const [result, setResult] = useState<Result | null>(null);
-  const current = useRef(path);
+  const current = useRef(binding);
+
+  if (binding.path !== path) {
+    // Set while drawing, so React draws again with the new binding before anything is shown.
+    setBinding({ path });
+    setResult(null);
+  }
 
   useEffect(() => {
-    current.current = path;
-  }, [path]);
+    current.current = binding;
+  }, [binding]);
 
-  const load = useCallback(async (target: string | null) => {
-    if (!target) return;
+  const load = useCallback(async (target: Binding) => {
+    if (!target.path) return;
     try {
-      const data = await api(target);
+      const data = await api(target.path);
       if (current.current !== target) return;
       // An answer that repeats the one shown keeps it, so the screen is not drawn again for it.
       setResult((last) =>
-        last?.path === target && !last.error && sameJson(last.data, data)
+        last?.binding === target && !last.error && sameJson(last.data, data)
           ? last
-          : { path: target, data, error: '' },
+          : { binding: target, data, error: '' },
       );
     } catch (failure) {
       if (current.current !== target) return;
       const error = failure instanceof Error ? failure.message : LOAD_FAILED;
       setResult((last) => ({
-        path: target,
-        data: last?.path === target ? last.data : null,
+        binding: target,
+        data: last?.binding === target ? last.data : null,
         error,
       }));
     }
@@ -56,13 +68,13 @@ export function useFetch(path: string | null): Fetched {
 
   useFocusEffect(
     useCallback(() => {
-      void load(path);
-    }, [load, path]),
+      void load(binding);
+    }, [load, binding]),
   );
 
   const reload = useCallback(() => load(current.current), [load]);
 
-  const own = path && result?.path === path ? result : null;
+  const own = path && result?.binding === binding ? result : null;
   return {
     data: own ? own.data : null,
     error: own ? own.error : '',

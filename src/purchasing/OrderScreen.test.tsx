@@ -4,7 +4,7 @@ import { ActivityIndicator, Text } from 'react-native';
 
 import { renderApp, signedIn } from '../../test/app';
 import { installFakeFetch, type Answer, type FakeFetch } from '../../test/fakeFetch';
-import { setToken } from '../core/api';
+import { api, setToken } from '../core/api';
 import { openBrowser } from '../platform/browser';
 import { TabsLayout } from '../shell/TabsLayout';
 import { OrderScreen } from './OrderScreen';
@@ -485,5 +485,29 @@ describe('deliveries', () => {
     expect(screen.getAllByRole('button', { name: 'Copy PIN' })).toHaveLength(1);
     expect(screen.queryByText('Serial number')).toBeNull();
     expect(screen.getByText('3333')).toBeTruthy();
+  });
+});
+
+describe('a change of session', () => {
+  it('drops the deliveries of an account’s order when the service ends the session, and asks again', async () => {
+    signedIn(fake);
+    fake.on(ORDER, reply({ state: 'done', deliveries: [{ serial: 'WRN100', pin: '1111' }] }), {
+      status: 404,
+      json: { error: 'We could not find that order.' },
+    });
+    fake.on('GET /api/mobile/home', { status: 401, json: { error: 'Log in again.' } });
+    open();
+    await advance(0);
+    expect(screen.getByText('1111')).toBeTruthy();
+
+    await act(() => api('/api/mobile/home').catch(() => undefined));
+    await advance(0);
+
+    expect(screen.queryByText('1111', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('We could not find that order')).toBeTruthy();
+    expect(fake.sent(ORDER).map((request) => request.headers.Authorization)).toEqual([
+      'Bearer tok-test',
+      undefined,
+    ]);
   });
 });

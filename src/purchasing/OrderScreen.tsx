@@ -18,9 +18,18 @@ function firstOf(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
-/** The end of every purchase: asks after the order until it settles and shows what it delivered. */
+/**
+ * The end of every purchase: asks after the order until it settles and shows what it delivered.
+ * Each session asks anew (keyed by `account`): what one session was answered is never shown in
+ * the next.
+ */
 export function OrderScreen() {
   const reference = firstOf(useLocalSearchParams<{ reference: string }>().reference);
+  const { account } = useAuth();
+  return <OrderStatus key={account} reference={reference} />;
+}
+
+function OrderStatus({ reference }: { reference: string }) {
   const { user, refresh } = useAuth();
   const { record, unreachable, polling, restart } = useOrderPolling(reference, () => {
     // The wallet balance and the account's figures catch up with the settled order.

@@ -3,7 +3,7 @@ import { Modal, Text } from 'react-native';
 
 import { renderApp, signedIn } from '../../test/app';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import { setToken } from '../core/api';
+import { api, setToken } from '../core/api';
 import { askPin, type PinMode } from './pinChannel';
 
 const SAVE = 'POST /api/auth/pin';
@@ -249,4 +249,16 @@ it('saves once for two presses that land before a redraw', async () => {
   });
 
   expect(fake.sent(SAVE)).toHaveLength(1);
+});
+
+it('cancels an open prompt when the service ends the session', async () => {
+  await renderHost();
+  fake.on('GET /api/mobile/home', { status: 401, json: { error: 'Log in again.' } });
+  const answered = ask('enter');
+  type('Transaction PIN', '4321');
+
+  await act(() => api('/api/mobile/home').catch(() => undefined));
+
+  await waitFor(() => expect(answered.value).toBeNull());
+  expect(screen.queryByText('Confirm with your PIN')).toBeNull();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { api, ApiError } from '../core/api';
@@ -43,7 +43,7 @@ function pinOf(text: string): string {
  * modal dialog while an order placement waits for a PIN; it answers with the PIN or with none.
  */
 export function PinHost() {
-  const { refresh } = useAuth();
+  const { refresh, account } = useAuth();
   const [pending, setPending] = useState<PinRequest | null>(null);
   const [pin, setPin] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -74,13 +74,25 @@ export function PinHost() {
     };
   }, []);
 
-  function finish(value: string | null) {
+  const finish = useCallback((value: string | null) => {
     const request = current.current;
     if (!request) return;
     current.current = null;
     setPending(null);
+    // Nothing typed outlives the prompt.
+    setPin('');
+    setConfirmation('');
+    setPassword('');
     request.resolve(value);
-  }
+  }, []);
+
+  // A prompt opened in one session is cancelled when it ends or another begins.
+  const openedIn = useRef(account);
+  useEffect(() => {
+    if (openedIn.current === account) return;
+    openedIn.current = account;
+    finish(null);
+  }, [account, finish]);
 
   async function save(request: PinRequest) {
     saving.current = request;

@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderApp } from '../../test/app';
-import { installFakeFetch } from '../../test/fakeFetch';
-import { setToken } from '../core/api';
+import { renderApp, signedIn } from '../../test/app';
+import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import { api, setToken } from '../core/api';
 import { Screen } from '../ui/Screen';
 import { TabsLayout } from './TabsLayout';
 
@@ -40,9 +40,11 @@ const screens = {
 
 const choose = (tab: string) => fireEvent.press(screen.getByLabelText(new RegExp(`^${tab}, tab`)));
 
+let fake: FakeFetch;
+
 beforeEach(async () => {
   mounts.length = 0;
-  installFakeFetch().on('GET /api/mobile/config', { status: 200, json: {} });
+  fake = installFakeFetch().on('GET /api/mobile/config', { status: 200, json: {} });
   await setToken(null);
 });
 
@@ -91,4 +93,20 @@ it('keeps the selected tab’s page under a screen pushed above the tabs', async
 
   expect(await screen.findByText('Wallet pressed 1')).toBeTruthy();
   expect(mounts).toEqual(['Home', 'Wallet', 'Contact']);
+});
+
+it('builds every tab’s screen anew when the service ends the session, keeping the tab chosen', async () => {
+  signedIn(fake);
+  fake.on('GET /api/mobile/home', { status: 401, json: { error: 'Log in again.' } });
+  renderApp(screens);
+  fireEvent.press(await screen.findByText('Home pressed 0'));
+  choose('Wallet');
+  fireEvent.press(await screen.findByText('Wallet pressed 0'));
+
+  await act(() => api('/api/mobile/home').catch(() => undefined));
+
+  expect(await screen.findByText('Wallet pressed 0')).toBeTruthy();
+  choose('Home');
+  expect(await screen.findByText('Home pressed 0')).toBeTruthy();
+  expect(mounts).toEqual(['Home', 'Wallet', 'Home', 'Wallet']);
 });

@@ -3,6 +3,7 @@ import { getHeaderTitle, Header, useNavigationState } from 'expo-router/react-na
 import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
 
+import { useAuth } from '../core/session';
 import { ContentShown } from '../ui/contentShown';
 import { Icon, type IconName } from '../ui/Icon';
 import { colors } from '../ui/theme';
@@ -41,14 +42,24 @@ function SelectedTabPage({ routeKey, children }: { routeKey: string; children: R
  */
 const STATELESS_TABS = new Set(['services', 'account']);
 
+/**
+ * Every tab's screen is built anew for each session (keyed by `account`): a sign-out of any kind
+ * or another account's sign-in leaves nothing of the last one's screens, data or typed text, and
+ * the tab shown stays selected.
+ */
 export function TabsLayout() {
+  const { account } = useAuth();
   return (
     <Tabs
       screenLayout={({ route, children }) =>
         STATELESS_TABS.has(route.name) ? (
-          <WhileSelected routeKey={route.key}>{children}</WhileSelected>
+          <WhileSelected key={account} routeKey={route.key}>
+            {children}
+          </WhileSelected>
         ) : (
-          <SelectedTabPage routeKey={route.key}>{children}</SelectedTabPage>
+          <SelectedTabPage key={account} routeKey={route.key}>
+            {children}
+          </SelectedTabPage>
         )
       }
       screenOptions={{
