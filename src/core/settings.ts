@@ -5,28 +5,54 @@
 
 export type ExamPortal = { portal: string; portalName: string };
 
-const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
+/** The hosts that may be reached over plain http: this machine, and the Android emulator's host. */
+const DEVELOPMENT_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
 
 function hostOf(address: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#:]+)/i.exec(address);
   return match ? match[1].toLowerCase() : '';
 }
 
+function parsed(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/** https, or http on a development host; never with a user or password part. */
+function allowed(url: URL): boolean {
+  if (url.username || url.password || !url.hostname) return false;
+  return (
+    url.protocol === 'https:' ||
+    (url.protocol === 'http:' && DEVELOPMENT_HOSTS.includes(url.hostname))
+  );
+}
+
 /**
  * The service address must be https; plain http is accepted only for a loopback or emulator host
- * during development. One trailing "/" is removed so that a path can be appended directly.
+ * during development. It has no path, user or password; what is kept is its origin, so that a
+ * path can be appended directly.
  */
 export function checkBaseUrl(value: string): string {
   const trimmed = value.trim();
-  const host = hostOf(trimmed);
-  const secure = /^https:\/\/[^/?#]+\/?$/i.test(trimmed);
-  const loopback = /^http:\/\/[^/?#]+\/?$/i.test(trimmed) && LOOPBACK_HOSTS.includes(host);
-  if (!host || (!secure && !loopback)) {
+  const url = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+\/?$/i.test(trimmed) ? parsed(trimmed) : null;
+  if (!url || !allowed(url)) {
     throw new Error(
-      `EXPO_PUBLIC_BASE_URL must be an https address without a path (http only for ${LOOPBACK_HOSTS.join(', ')}); got "${value}".`,
+      `EXPO_PUBLIC_BASE_URL must be an https address without a path (http only for ${DEVELOPMENT_HOSTS.join(', ')}); got "${value}".`,
     );
   }
-  return trimmed.endsWith('/') ? trimmed.slice(0, -1) : trimmed;
+  return url.origin;
+}
+
+/**
+ * Whether an address the service gave (a payment page) may be opened: https, or http on the
+ * development hosts that the service address may use, without a user or password part.
+ */
+export function isOpenableAddress(address: string): boolean {
+  const url = parsed(address.trim());
+  return url !== null && allowed(url);
 }
 
 function portal(address: string): ExamPortal {

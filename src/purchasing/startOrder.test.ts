@@ -175,17 +175,22 @@ it('opens the payment page and moves on only once the buyer has closed it', asyn
   expect(router.replace).toHaveBeenCalledTimes(1);
 });
 
-it.each([[''], ['javascript:alert(1)'], ['intent://pay'], [42], [undefined]])(
-  'ignores a redirect of %p',
-  async (redirect) => {
-    fake.on(ORDERS, { status: 200, json: { reference: 'VM-1', redirect } });
+it.each([
+  [''],
+  ['javascript:alert(1)'],
+  ['intent://pay'],
+  ['http://pay.example/VM-1'],
+  ['http://localhost:8080@evil.example/pay/VM-1'],
+  [42],
+  [undefined],
+])('ignores a redirect of %p', async (redirect) => {
+  fake.on(ORDERS, { status: 200, json: { reference: 'VM-1', redirect } });
 
-    await startOrder(order);
+  await startOrder(order);
 
-    expect(openBrowser).not.toHaveBeenCalled();
-    expect(router.replace).toHaveBeenCalledTimes(1);
-  },
-);
+  expect(openBrowser).not.toHaveBeenCalled();
+  expect(router.replace).toHaveBeenCalledTimes(1);
+});
 
 it('lets a failing payment page fail the placement, without moving on', async () => {
   jest.mocked(openBrowser).mockRejectedValueOnce(new Error('The page could not be opened.'));

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { api, ApiError, ORDER_DEADLINE_MS } from '../core/api';
 import { isJsonObject, textOf, type JsonObject } from '../core/json';
 import { paths } from '../core/paths';
+import { isOpenableAddress } from '../core/settings';
 import { openBrowser } from '../platform/browser';
 import { askPin, type PinMode } from './pinChannel';
 
@@ -95,7 +96,7 @@ async function placeAndFollow(order: JsonObject, options: StartOrderOptions) {
   if (!reference) throw new Error(NO_REFERENCE);
 
   const redirect = textOf(reply.redirect);
-  if (/^https?:/i.test(redirect)) await openBrowser(redirect);
+  if (isOpenableAddress(redirect)) await openBrowser(redirect);
 
   const route = { pathname: '/order/[reference]' as const, params: { reference } };
   if (options.keepScreen) router.push(route);
