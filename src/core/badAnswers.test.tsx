@@ -122,7 +122,9 @@ const configuration: BadAnswerPath = {
     expect(screen.queryByText(NOT_AVAILABLE)).toBeNull();
     // A fee below nothing is no fee the buyer can be charged: the built-in one applies.
     const fee = id === 'huge' ? naira(HUGE) : '₦100';
-    expect(screen.getByText(`Minimum ₦1,000. A ${fee} service fee is added.`)).toBeTruthy();
+    expect(
+      screen.getByText(`Minimum ₦1,000, maximum ₦200,000. A ${fee} service fee is added.`),
+    ).toBeTruthy();
   },
   async waiting() {
     expect(await screen.findByText(NOT_AVAILABLE)).toBeTruthy();

@@ -7,9 +7,10 @@ import { demoUser, renderApp, signedIn } from '../../test/app';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import { settle } from '../../test/settle';
 import { setToken } from '../core/api';
+import { useAuth } from '../core/session';
 import { Button } from '../ui/Button';
 import { Screen } from '../ui/Screen';
-import { Checkout, type CheckoutProps } from './Checkout';
+import { Checkout, useContactDraft, type CheckoutProps } from './Checkout';
 
 const ORDERS = 'POST /api/orders';
 const ME = 'GET /api/auth/me';
@@ -24,13 +25,20 @@ const build = jest.fn(({ email, phone }: { email: string; phone: string }) => ({
 let fake: FakeFetch;
 let props: Partial<CheckoutProps>;
 
-/** A purchase screen around the panel; "Raise total" changes the total after creation. */
+/**
+ * A purchase screen around the panel; "Raise total" changes the total after creation, "Refresh"
+ * reads the session again as a log-in does.
+ */
 function Shop() {
   const [total, setTotal] = useState(props.total ?? 2000);
+  const draft = useContactDraft();
+  const { refresh } = useAuth();
   return (
     <Screen>
       <Button label="Raise total" onPress={() => setTotal(5000)} />
+      <Button label="Refresh" onPress={() => void refresh()} />
       <Checkout
+        draft={draft}
         lines={[{ label: 'WAEC Result Checker × 2', value: total }]}
         ready
         build={build}
@@ -150,6 +158,20 @@ describe('start values', () => {
     expect(screen.getByRole('radio', { checked: true })).toBe(
       method === 'wallet' ? wallet() : card(),
     );
+  });
+
+  it('chooses the wallet for a guest who logs in with the panel open', async () => {
+    await renderShop();
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '0803 123 4567');
+    expect(card()).toBeChecked();
+
+    signedIn(fake);
+    await setToken('tok-test');
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+
+    expect(await screen.findByRole('radio', { name: /^Velmora Wallet/ })).toBeOnTheScreen();
+    expect(wallet()).toBeChecked();
+    expect(screen.getByLabelText('Phone number')).toHaveProp('value', '0803 123 4567');
   });
 
   it('keeps its choice when the total changes later, and warns of the low balance', async () => {

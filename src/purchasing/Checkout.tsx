@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useConfig } from '../core/config';
@@ -19,7 +19,33 @@ export type SummaryLine = { label: string; value: number };
 
 export type ContactDetails = { email: string; phone: string };
 
+export type ContactDraft = {
+  contact: ContactDetails;
+  change: (next: Partial<ContactDetails>) => void;
+};
+
+/**
+ * The buyer's contact details as a purchase screen holds them, apart from its checkout, so that
+ * they survive every change of the screen's own choices. A field the buyer has not touched shows
+ * the signed-in user's own; a signed-in buyer's receipt always goes to the account's address.
+ */
+export function useContactDraft(): ContactDraft {
+  const { user } = useAuth();
+  const [typed, setTyped] = useState<Partial<ContactDetails>>({});
+  const change = useCallback(
+    (next: Partial<ContactDetails>) => setTyped((last) => ({ ...last, ...next })),
+    [],
+  );
+  const contact = {
+    email: user ? user.email : (typed.email ?? ''),
+    phone: typed.phone ?? user?.phone ?? '',
+  };
+  return { contact, change };
+}
+
 export type CheckoutProps = {
+  /** The screen's contact draft (`useContactDraft`). */
+  draft: ContactDraft;
   /** Naira to pay. */
   total: number;
   lines: SummaryLine[];
@@ -35,6 +61,8 @@ export type CheckoutProps = {
   walletOnlyNote?: string;
 };
 
+type Choice = { account: string; method: PaymentMethod };
+
 const INVALID_EMAIL = 'Enter a valid email address.';
 const INVALID_PHONE = 'Enter a valid Nigerian phone number.';
 const GENERAL_ERROR = 'Something went wrong. Try again.';
@@ -42,10 +70,11 @@ const MAINTENANCE = 'We are doing maintenance. Buying is paused for a short whil
 
 /**
  * The end of every purchase screen: contact details, payment choice, summary and the buy button,
- * which places the order. Its start values are taken once, when it is created; a screen creates
- * it anew (a new `key`) to start over.
+ * which places the order. What the buyer typed or chose in it is kept while the screen's own
+ * choices change.
  */
 export function Checkout({
+  draft,
   total,
   lines,
   ready,
@@ -57,11 +86,23 @@ export function Checkout({
 }: CheckoutProps) {
   const { user, refresh } = useAuth();
   const { maintenance } = useConfig();
-  const [email, setEmail] = useState(() => user?.email ?? '');
-  const [phone, setPhone] = useState(() => user?.phone ?? '');
-  const [method, setMethod] = useState<PaymentMethod>(() =>
-    user && user.walletBalance >= total && total > 0 ? 'wallet' : 'paystack',
-  );
+  const { email, phone } = draft.contact;
+  // The buyer's own choice, and the one made for them: the wallet when it covers the total at the
+  // moment the total is first known for the signed-in account, the card otherwise. Both belong to
+  // the account they were made for, so a guest who logs in here is offered the wallet afresh.
+  const account = user ? `${user.email}\n${user.phone}` : '';
+  const [chosen, setChosen] = useState<Choice | null>(null);
+  const [preset, setPreset] = useState<Choice | null>(null);
+  if (user && total > 0 && preset?.account !== account) {
+    setPreset({ account, method: user.walletBalance >= total ? 'wallet' : 'paystack' });
+  }
+  const method: PaymentMethod = !user
+    ? 'paystack'
+    : chosen?.account === account
+      ? chosen.method
+      : preset?.account === account
+        ? preset.method
+        : 'paystack';
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
   // Two presses can land before the busy flag has been drawn; this one is set at once.
@@ -98,14 +139,14 @@ export function Checkout({
       <ContactFields
         email={email}
         phone={phone}
-        onEmailChange={setEmail}
-        onPhoneChange={setPhone}
+        onEmailChange={(next) => draft.change({ email: next })}
+        onPhoneChange={(next) => draft.change({ phone: next })}
         showEmail={needsEmail && !user}
         showPhone={needsPhone}
       />
       <PaymentPicker
         method={method}
-        onChange={setMethod}
+        onChange={(next) => setChosen({ account, method: next })}
         balance={user ? user.walletBalance : null}
         total={total}
       />

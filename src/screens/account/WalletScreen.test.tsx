@@ -138,7 +138,11 @@ describe('the funding card', () => {
     ['1500', '1500', null],
     ['0500', '0500', '₦500'],
     ['1,000', '1000', '₦1,000'],
-    ['₦ 5000.', '5000', '₦5,000'],
+    ['₦ 5000', '5000', '₦5,000'],
+    // Whole naira: the point ends the number, and what follows it is not kept.
+    ['5000.', '5000.', '₦5,000'],
+    ['1000.50', '1000.', '₦1,000'],
+    ['12345678', '1234567', null],
   ])('typing %p keeps %p and selects %p', async (typed, kept, preset) => {
     await renderWallet();
     typeAmount(typed);

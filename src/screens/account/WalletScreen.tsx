@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../core/api';
+import { amountBounds, cleanAmount, readAmount } from '../../core/amount';
 import { useConfig } from '../../core/config';
-import { digitsOnly, naira } from '../../core/format';
+import { naira } from '../../core/format';
 import { useAuth } from '../../core/session';
 import { startOrder } from '../../purchasing/startOrder';
 import { Button } from '../../ui/Button';
@@ -23,7 +24,6 @@ import {
   MAX_FUNDING,
   MIN_FUNDING,
   presetOf,
-  readAmount,
   walletFee,
 } from './walletFee';
 
@@ -100,9 +100,10 @@ export function WalletScreen() {
         <Field
           label="Amount"
           value={amountText}
-          onChangeText={(text) => setAmountText(digitsOnly(text))}
+          onChangeText={(text) => setAmountText(cleanAmount(text))}
           keyboardType="number-pad"
           placeholder={`Minimum ${naira(MIN_FUNDING)}`}
+          hint={amountBounds(MIN_FUNDING, MAX_FUNDING)}
         />
         {valid ? (
           <View style={layout.summary}>

@@ -89,7 +89,21 @@ describe('mode', () => {
     expect(await screen.findByText('2GB')).toBeOnTheScreen();
   });
 
-  it('loads no plans in airtime mode, and starts the panel over on a switch', async () => {
+  it('opened cold, follows the configuration when it arrives', async () => {
+    fake.on(CONFIG, { hold: true }).on(plansOf('mtn'), mtn);
+    renderApp({ 'airtime-data': AirtimeDataScreen }, '/airtime-data');
+    await screen.findByText('Instant top-up to any Nigerian number.');
+    expect(screen.getByText('2. Data plan')).toBeOnTheScreen();
+
+    await act(async () =>
+      fake.held[0].answer({ status: 200, json: { features: { airtime: true } } }),
+    );
+
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Airtime');
+    expect(screen.getByText('2. Amount')).toBeOnTheScreen();
+  });
+
+  it('loads no plans in airtime mode, and keeps the contact on a switch', async () => {
     fake.on(plansOf('mtn'), mtn);
     await open('/airtime-data');
     expect(fake.requests.filter((request) => request.path.startsWith('/api/catalog'))).toEqual([]);
@@ -99,7 +113,8 @@ describe('mode', () => {
 
     expect(await screen.findByText('2GB')).toBeOnTheScreen();
     expect(fake.sent(plansOf('mtn'))).toHaveLength(1);
-    expect(screen.getByLabelText('Phone number')).toHaveProp('value', '');
+    expect(screen.getByLabelText('Phone number')).toHaveProp('value', '0803 123 4567');
+    expect(screen.getByLabelText('Email for your receipt')).toHaveProp('value', 'buyer@example.ng');
     expect(screen.getByText('MTN data')).toBeOnTheScreen();
     expect(buyButton()).toHaveTextContent('Buy data');
     expect(buyButton()).toBeDisabled();

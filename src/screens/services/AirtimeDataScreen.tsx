@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
+import { amountBounds, cleanAmount, readAmount } from '../../core/amount';
 import { useConfig } from '../../core/config';
-import { digitsOnly, naira } from '../../core/format';
+import { naira } from '../../core/format';
 import { useFetch } from '../../core/useFetch';
 import { paths } from '../../core/paths';
-import { Checkout, type ContactDetails } from '../../purchasing/Checkout';
+import { Checkout, useContactDraft, type ContactDetails } from '../../purchasing/Checkout';
 import { Card } from '../../ui/Card';
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { Field } from '../../ui/Field';
@@ -56,9 +57,13 @@ const PLANS_UNAVAILABLE =
 export function AirtimeDataScreen() {
   const { tab } = useLocalSearchParams<{ tab?: string }>();
   const { features } = useConfig();
-  const [mode, setMode] = useState<Mode>(() =>
-    features.airtime && tab !== 'data' ? 'airtime' : 'data',
+  // The buyer's own choice; until they make one, the mode follows the configuration, which may
+  // arrive after the screen has opened.
+  const [modeChoice, setModeChoice] = useState<Mode | null>(() =>
+    tab === 'data' || tab === 'airtime' ? tab : null,
   );
+  const mode: Mode = features.airtime ? (modeChoice ?? 'airtime') : 'data';
+  const draft = useContactDraft();
   const [network, setNetwork] = useState('mtn');
   const [amountText, setAmountText] = useState('500');
   const [planCode, setPlanCode] = useState('');
@@ -70,12 +75,12 @@ export function AirtimeDataScreen() {
   const category = chosenCategory(categories, planType);
   const plan = plans.find((entry) => entry.code === planCode) ?? null;
 
-  const amount = amountText ? Number(amountText) : 0;
+  const amount = readAmount(amountText);
   const total = mode === 'airtime' ? amount : (plan?.amount ?? 0);
   const ready = mode === 'airtime' ? amount >= AIRTIME_MIN && amount <= AIRTIME_MAX : plan !== null;
 
   const choose = (next: Mode) => {
-    setMode(next);
+    setModeChoice(next);
     setPlanCode('');
   };
   const chooseNetwork = (next: string) => {
@@ -112,9 +117,10 @@ export function AirtimeDataScreen() {
             <Field
               label="Or enter an amount"
               value={amountText}
-              onChangeText={(text) => setAmountText(digitsOnly(text))}
+              onChangeText={(text) => setAmountText(cleanAmount(text))}
               keyboardType="number-pad"
               placeholder={`${naira(AIRTIME_MIN)} to ${naira(AIRTIME_MAX)}`}
+              hint={amountBounds(AIRTIME_MIN, AIRTIME_MAX)}
             />
           </Card>
         </>
@@ -154,7 +160,7 @@ export function AirtimeDataScreen() {
 
       <SectionLabel>3. Phone number & payment</SectionLabel>
       <Checkout
-        key={mode}
+        draft={draft}
         total={total}
         lines={[{ label: summaryLabel(network, mode, plan), value: total }]}
         ready={ready}

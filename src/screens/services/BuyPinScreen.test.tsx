@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
-import { renderApp } from '../../../test/app';
+import { demoUser, renderApp, signedIn } from '../../../test/app';
 import { installFakeFetch, type Answer, type FakeFetch } from '../../../test/fakeFetch';
 import { setToken } from '../../core/api';
 import { useConfig } from '../../core/config';
@@ -202,7 +202,7 @@ describe('JAMB', () => {
     expect(waecRow()).toBeChecked();
   });
 
-  it('keeps the quantity for the other exams and starts the panel over on each switch', async () => {
+  it('keeps the quantity for the other exams and the contact on each switch', async () => {
     await openScreen('/buy-pin', { jambPin: true });
     press('Increase quantity');
     press('Increase quantity');
@@ -210,7 +210,7 @@ describe('JAMB', () => {
 
     fireEvent.press(jambRow());
     expect(screen.getByText('JAMB UTME / DE PIN × 1')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Email for your receipt')).toHaveProp('value', '');
+    expect(screen.getByLabelText('Email for your receipt')).toHaveProp('value', 'buyer@example.ng');
 
     fireEvent.press(waecRow());
     expect(screen.getByText('WAEC Result Checker × 3')).toBeOnTheScreen();
@@ -239,15 +239,17 @@ it.each<[string, Answer]>([
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
-it('waits for the prices before it offers the checkout', async () => {
+it('chooses the wallet once the prices show that it covers the total', async () => {
+  signedIn(fake, { ...demoUser, walletBalance: 50000 });
   fake.on(CONFIG, { status: 200, json: {} }).on(EXAMS, { hold: true });
   renderApp(routes, '/buy-pin');
-  await screen.findByText('3. Where should we send it?');
+  await screen.findByText('Order summary');
 
-  expect(screen.queryByText('Order summary')).toBeNull();
+  expect(screen.getByRole('radio', { name: /^Card, bank transfer or USSD/ })).toBeChecked();
+  expect(payButton()).toBeDisabled();
   await waitFor(() => expect(fake.held).toHaveLength(1));
   await act(async () => fake.held[0].answer({ status: 200, json: catalogue }));
 
-  expect(await screen.findByText('Order summary')).toBeOnTheScreen();
+  expect(await screen.findByRole('radio', { name: /^Velmora Wallet/ })).toBeChecked();
   expect(waecRow()).toHaveTextContent('₦1,000', { exact: false });
 });

@@ -6,7 +6,7 @@ import { useConfig } from '../../core/config';
 import { digitsOnly, naira } from '../../core/format';
 import { paths } from '../../core/paths';
 import { useFetch } from '../../core/useFetch';
-import { Checkout, type ContactDetails } from '../../purchasing/Checkout';
+import { Checkout, useContactDraft, type ContactDetails } from '../../purchasing/Checkout';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
 import { Heading } from '../../ui/Heading';
@@ -34,6 +34,7 @@ export function BuyPinScreen() {
   const [exam, setExam] = useState<ExamKey>(
     () => visible.find((entry) => entry.key === params.exam)?.key ?? 'waec',
   );
+  const draft = useContactDraft();
   const [quantity, setQuantity] = useState(1);
   const [variantCode, setVariantCode] = useState('');
   const [profileCode, setProfileCode] = useState('');
@@ -126,18 +127,14 @@ export function BuyPinScreen() {
         </>
       )}
       <SectionLabel>3. Where should we send it?</SectionLabel>
-      {catalogue.loading ? null : (
-        // Created anew for each exam, and only once the prices are known: the wallet is chosen
-        // at the start only when the balance covers the total.
-        <Checkout
-          key={exam}
-          total={total}
-          lines={[{ label: `${name} × ${count}`, value: total }]}
-          ready={ready}
-          build={build}
-          cta="Pay and get PIN"
-        />
-      )}
+      <Checkout
+        draft={draft}
+        total={total}
+        lines={[{ label: `${name} × ${count}`, value: total }]}
+        ready={ready}
+        build={build}
+        cta="Pay and get PIN"
+      />
     </Screen>
   );
 }

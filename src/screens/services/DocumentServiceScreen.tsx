@@ -5,7 +5,7 @@ import { naira } from '../../core/format';
 import { paths } from '../../core/paths';
 import { useAuth } from '../../core/session';
 import { useFetch } from '../../core/useFetch';
-import { Checkout, type ContactDetails } from '../../purchasing/Checkout';
+import { Checkout, useContactDraft, type ContactDetails } from '../../purchasing/Checkout';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
 import { ErrorBanner } from '../../ui/ErrorBanner';
@@ -36,6 +36,7 @@ export function DocumentServiceScreen() {
   const key = paramOf(useLocalSearchParams<{ service?: string | string[] }>().service);
   const { user } = useAuth();
   const { data, loading, reload } = useFetch(paths.service(key));
+  const draft = useContactDraft();
   const [typed, setTyped] = useState<FormValues>({});
   const [formMessage, setFormMessage] = useState('');
   const [downloadMessage, setDownloadMessage] = useState('');
@@ -124,7 +125,7 @@ export function DocumentServiceScreen() {
         <ErrorBanner message={formMessage} />
       </Card>
       <Checkout
-        key={service.key}
+        draft={draft}
         total={service.price}
         lines={[{ label: service.name, value: service.price }]}
         ready

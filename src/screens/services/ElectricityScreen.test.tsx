@@ -152,7 +152,9 @@ describe('amount', () => {
     fireEvent.changeText(amountField(), text);
 
     const floor = min === 2000 ? '₦2,000' : '₦1,000';
-    expect(screen.getByText(`Minimum ${floor}. A ₦100 service fee is added.`)).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Minimum ${floor}, maximum ₦200,000. A ₦100 service fee is added.`),
+    ).toBeOnTheScreen();
     if (ready) expect(buyButton()).toBeEnabled();
     else expect(buyButton()).toBeDisabled();
   });

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 
 import { ApiError } from '../../core/api';
+import { amountBounds, cleanAmount, readAmount } from '../../core/amount';
 import { useConfig } from '../../core/config';
 import { digitsOnly, naira } from '../../core/format';
-import { Checkout, type ContactDetails } from '../../purchasing/Checkout';
+import { Checkout, useContactDraft, type ContactDetails } from '../../purchasing/Checkout';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ErrorBanner } from '../../ui/ErrorBanner';
@@ -38,6 +39,7 @@ const CHECK_FAILED = 'Could not check the meter. Try again.';
 /** Prepaid tokens and postpaid bills of the distribution companies, for a verified meter. */
 export function ElectricityScreen() {
   const { discos, electricityServiceFee: fee } = useConfig();
+  const draft = useContactDraft();
   const [discoChoice, setDiscoChoice] = useState('');
   const [meterType, setMeterType] = useState<MeterType>('prepaid');
   const [meterNumber, setMeterNumber] = useState('');
@@ -50,7 +52,7 @@ export function ElectricityScreen() {
   const round = useRef(0);
 
   const disco = discoChoice || discos[0]?.id || '';
-  const amount = amountText ? Number(amountText) : 0;
+  const amount = readAmount(amountText);
   const minimum = Math.max(LOWEST_MINIMUM, customer?.min ?? 0);
   const total = amount + fee;
   const ready = customer !== null && amount >= minimum && amount <= MAXIMUM;
@@ -158,11 +160,12 @@ export function ElectricityScreen() {
               label="Or enter an amount"
               keyboardType="number-pad"
               value={amountText}
-              onChangeText={(text) => setAmountText(digitsOnly(text))}
-              hint={`Minimum ${naira(minimum)}. A ${naira(fee)} service fee is added.`}
+              onChangeText={(text) => setAmountText(cleanAmount(text))}
+              hint={`${amountBounds(minimum, MAXIMUM)} A ${naira(fee)} service fee is added.`}
             />
           </Card>
           <Checkout
+            draft={draft}
             total={total}
             lines={[
               { label: 'Token value', value: amount },

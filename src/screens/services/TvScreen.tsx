@@ -5,7 +5,7 @@ import { useConfig } from '../../core/config';
 import { digitsOnly, naira } from '../../core/format';
 import { paths } from '../../core/paths';
 import { useFetch } from '../../core/useFetch';
-import { Checkout, type ContactDetails } from '../../purchasing/Checkout';
+import { Checkout, useContactDraft, type ContactDetails } from '../../purchasing/Checkout';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ErrorBanner } from '../../ui/ErrorBanner';
@@ -28,6 +28,7 @@ const CHECK_FAILED = 'Could not check the smartcard. Try again.';
 /** Pay-TV renewals for a verified smartcard. */
 export function TvScreen() {
   const { tv } = useConfig();
+  const draft = useContactDraft();
   const [provider, setProvider] = useState('dstv');
   const [smartcard, setSmartcard] = useState('');
   const [verifiedName, setVerifiedName] = useState<string | null>(null);
@@ -141,7 +142,7 @@ export function TvScreen() {
             <Notice>Plans could not be loaded. Please try again shortly.</Notice>
           )}
           <Checkout
-            key={provider}
+            draft={draft}
             total={total}
             lines={[{ label: `${providerName} ${plan?.name ?? ''}`.trim(), value: total }]}
             ready={plan !== null}

@@ -315,7 +315,9 @@ const meterCheck: BadAnswerPath = {
     };
     const [notice, minimum] = found[id] ?? ['Meter found', '₦1,000'];
     expect(await screen.findByText(notice)).toBeTruthy();
-    expect(screen.getByText(`Minimum ${minimum}. A ₦100 service fee is added.`)).toBeTruthy();
+    expect(
+      screen.getByText(`Minimum ${minimum}, maximum ₦200,000. A ₦100 service fee is added.`),
+    ).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   },
   async waiting() {
