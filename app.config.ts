@@ -29,8 +29,25 @@ const blockedPermissions = [
   'android.permission.VIBRATE',
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withoutCleartextTraffic({
+const PRODUCTION_SERVICE = 'https://api.velmora.ng';
+
+/**
+ * The `preview-sandbox` build embeds its bundle and speaks https only, so it needs a sandbox's
+ * https address (no path) at build time; without one the build stops here, not the app at start.
+ */
+export function checkSandboxBuild(env: Record<string, string | undefined>): void {
+  if (env.EAS_BUILD_PROFILE !== 'preview-sandbox') return;
+  const address = (env.EXPO_PUBLIC_BASE_URL ?? '').trim().replace(/\/$/, '');
+  if (!/^https:\/\/[^/?#\s]+$/i.test(address) || address.toLowerCase() === PRODUCTION_SERVICE) {
+    throw new Error(
+      `The preview-sandbox build needs EXPO_PUBLIC_BASE_URL set to a sandbox's https address; got "${env.EXPO_PUBLIC_BASE_URL ?? ''}".`,
+    );
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkSandboxBuild(process.env);
+  return withoutCleartextTraffic({
     ...config,
     name: 'Velmora',
     slug: 'velmora',
@@ -75,3 +92,4 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       typedRoutes: false,
     },
   });
+};

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { checkSandboxBuild } from '../app.config';
 import { checkBaseUrl } from '../src/core/settings';
 
 /**
@@ -26,13 +27,15 @@ const INTERNET = 'android.permission.INTERNET';
 let work = '';
 let manifest: Manifest;
 
+const run = promisify(execFile);
+
 async function prebuild(): Promise<string> {
   const dir = await mkdtemp(path.join(tmpdir(), 'velmora-prebuild-'));
   await cp(path.join(ROOT, 'app.config.ts'), path.join(dir, 'app.config.ts'));
   await cp(path.join(ROOT, 'package.json'), path.join(dir, 'package.json'));
   await cp(path.join(ROOT, 'assets'), path.join(dir, 'assets'), { recursive: true });
   await symlink(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  await promisify(execFile)(
+  await run(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'prebuild', '-p', 'android', '--no-install'],
     {
@@ -157,12 +160,49 @@ it('opens the app for velmora: links', () => {
   expect(opensScheme).toBe(true);
 });
 
+it('keeps the light interface when the phone is in dark mode', async () => {
+  // expo-system-ui reads this string when the activity is created and turns the night mode off
+  // (SystemUIReactActivityLifecycleListener → AppCompatDelegate.MODE_NIGHT_NO), which native
+  // dialogs and the DayNight theme follow.
+  const strings = (await XML.readXMLAsync({
+    path: path.join(work, 'android/app/src/main/res/values/strings.xml'),
+  })) as { resources: { string?: { $: { name: string }; _?: string }[] } };
+  const style = strings.resources.string?.find(
+    (entry) => entry.$.name === 'expo_system_ui_user_interface_style',
+  );
+  expect(style?._).toBe('light');
+
+  const { stdout } = await run(
+    process.execPath,
+    [
+      require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking'),
+      'resolve',
+      '-p',
+      'android',
+      '--json',
+    ],
+    { cwd: work, timeout: 60_000 },
+  );
+  type Linked = { packageName: string; projects: { packages: string[] }[] };
+  const linked = (JSON.parse(stdout) as { modules: Linked[] }).modules.find(
+    (module) => module.packageName === 'expo-system-ui',
+  );
+  expect(linked?.projects.flatMap((project) => project.packages)).toContain(
+    'expo.modules.systemui.SystemUIPackage',
+  );
+}, 90_000);
+
 describe('build profiles', () => {
-  type Profile = { env?: Record<string, string>; android?: { buildType?: string } };
+  type Profile = {
+    env?: Record<string, string>;
+    developmentClient?: boolean;
+    environment?: string;
+    android?: { buildType?: string; gradleCommand?: string };
+  };
   const eas = require('../eas.json') as { build: Record<string, Profile> };
 
   it.each([
-    ['development', 'apk', /^http:\/\/10\.0\.2\.2:\d+$/],
+    ['development', 'apk', /^http:\/\/localhost:\d+$/],
     ['preview', 'apk', /^https:\/\//],
     ['production', 'app-bundle', /^https:\/\//],
   ])('%s builds an %s against its own service address', (name, buildType, address) => {
@@ -171,5 +211,45 @@ describe('build profiles', () => {
     expect(profile.android?.buildType).toBe(buildType);
     expect(base).toMatch(address);
     expect(checkBaseUrl(base)).toBe(base);
+  });
+
+  it('builds the development client only in the development profile', () => {
+    expect(
+      Object.entries(eas.build)
+        .filter(([, profile]) => profile.developmentClient)
+        .map(([name]) => name),
+    ).toEqual(['development']);
+    // The debug variant is the one in which expo-dev-launcher is more than an empty stand-in.
+    expect(eas.build.development.android?.gradleCommand).toBe(':app:assembleDebug');
+  });
+
+  it('builds preview-sandbox as a release APK whose address comes at build time', () => {
+    const profile = eas.build['preview-sandbox'];
+    expect(profile.android).toEqual({ buildType: 'apk', gradleCommand: ':app:assembleRelease' });
+    expect(profile.env?.EXPO_PUBLIC_BASE_URL).toBeUndefined();
+    // Not the preview environment, whose address would then reach the preview build as well.
+    expect(profile.environment).toBe('development');
+  });
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['http://localhost:8080', false],
+    ['http://sandbox.example.ng', false],
+    ['https://api.velmora.ng', false],
+    ['https://api.velmora.ng/', false],
+    ['https://sandbox.example.ng/api', false],
+    ['https://sandbox.example.ng', true],
+    ['https://velmora-sandbox.trycloudflare.com/', true],
+  ])('takes %p as the sandbox of a preview-sandbox build: %p', (address, taken) => {
+    const env = { EAS_BUILD_PROFILE: 'preview-sandbox', EXPO_PUBLIC_BASE_URL: address };
+    const check = () => checkSandboxBuild(env);
+    if (taken) expect(check).not.toThrow();
+    else expect(check).toThrow(/preview-sandbox build needs EXPO_PUBLIC_BASE_URL/);
+  });
+
+  it('leaves the address of the other builds to src/core/settings', () => {
+    expect(() => checkSandboxBuild({ EAS_BUILD_PROFILE: 'preview' })).not.toThrow();
+    expect(() => checkSandboxBuild({})).not.toThrow();
   });
 });
