@@ -41,6 +41,8 @@ export type Draft = {
   pin: string | undefined;
   label: string;
   amount: number;
+  /** The part of `amount` that is a fee; none when absent. */
+  fee?: number;
   fulfilment: Fulfilment;
 };
 
@@ -180,6 +182,7 @@ const electricity = z
       type: 'electricity',
       label: `${disco.name} ${prepaid ? 'prepaid token' : 'postpaid bill'} for meter ${body.meterNumber}`,
       amount: body.amount + ELECTRICITY_SERVICE_FEE,
+      fee: ELECTRICITY_SERVICE_FEE,
       fulfilment: { kind: 'token', meterNumber: body.meterNumber, prepaid, disco: disco.name },
     };
   });
@@ -249,6 +252,7 @@ const walletFunding = z
     pin: body.pin,
     label: `Wallet funding of ${naira(body.amount)}`,
     amount: body.amount + fundingFee(body.amount),
+    fee: fundingFee(body.amount),
     fulfilment: { kind: 'funding', credit: body.amount },
   }));
 

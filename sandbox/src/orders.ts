@@ -13,9 +13,6 @@ import type { Delivery, Order, Store, User } from './store';
 
 const NOTES = {
   expired: 'The payment was not made in time. You were not charged.',
-  refundedToWallet: 'We could not complete this order. The amount was returned to your wallet.',
-  refundedToCard:
-    'We could not complete this order. Your payment will be refunded to your card within 24 hours.',
   documentReady: 'Your document is ready under My requests.',
   postpaid: 'Your bill payment has been sent to the power company.',
 };
@@ -35,6 +32,7 @@ export function createOrder(store: Store, draft: Draft, user: User | null, now: 
     phone: draft.phone ?? user?.phone ?? null,
     label: draft.label,
     amount: draft.amount,
+    fee: draft.fee ?? 0,
     fulfilment: draft.fulfilment,
     state: 'pending',
     note: null,
@@ -42,7 +40,8 @@ export function createOrder(store: Store, draft: Draft, user: User | null, now: 
     createdAt: now,
     paidAt: null,
     settledAt: null,
-    refunded: false,
+    refund: null,
+    heldUntil: null,
     fileIds: [],
   };
   store.orders.set(order.reference, order);
@@ -68,14 +67,21 @@ export function markPaid(store: Store, order: Order, now: number): boolean {
   return true;
 }
 
-/** Ends an order unfulfilled; what a wallet paid for is given back, once. */
+/**
+ * Ends an order unfulfilled. A paid order's money goes back once: to the wallet at once (one
+ * credit), to the card as a refund the bank has yet to pass on.
+ */
 export function markFailed(store: Store, order: Order, now: number, note: string | null): boolean {
   if (order.state === 'done' || order.state === 'failed') return false;
   if (order.state === 'paid' && order.fulfilment.kind === 'funding') return false;
-  if (order.state === 'paid' && order.method === 'wallet' && !order.refunded && order.userId) {
-    const user = store.users.get(order.userId);
-    if (user) user.walletBalance += order.amount;
-    order.refunded = true;
+  if (order.state === 'paid' && !order.refund) {
+    const user = order.userId ? store.users.get(order.userId) : undefined;
+    if (order.method === 'wallet' && user) {
+      user.walletBalance += order.amount;
+      order.refund = { state: 'done', to: 'wallet', amount: order.amount, at: now };
+    } else if (order.method === 'paystack') {
+      order.refund = { state: 'pending', to: 'card', amount: order.amount, at: now };
+    }
   }
   order.state = 'failed';
   order.note = note;
@@ -124,16 +130,23 @@ function fulfilDelay(store: Store, order: Order): number {
   return order.type === 'service' ? store.schedule.documentMs : store.schedule.fulfilMs;
 }
 
+/** Holds an order where it stands for `ms`; afterwards the clock moves it on as before. */
+export function hold(order: Order, now: number, ms: number): boolean {
+  if (order.state === 'done' || order.state === 'failed') return false;
+  order.heldUntil = now + ms;
+  return true;
+}
+
 /** Moves every order on to where the clock says it stands. */
 export function advance(store: Store, now: number): void {
   for (const order of store.orders.values()) {
+    if (order.heldUntil !== null && now < order.heldUntil) continue;
     if (order.state === 'pending' && now >= order.createdAt + store.schedule.pendingExpiryMs) {
       markFailed(store, order, now, NOTES.expired);
     }
     if (order.state === 'paid' && now >= (order.paidAt ?? now) + fulfilDelay(store, order)) {
       if (failsOnFulfil(order)) {
-        const note = order.method === 'wallet' ? NOTES.refundedToWallet : NOTES.refundedToCard;
-        markFailed(store, order, now, note);
+        markFailed(store, order, now, null);
       } else {
         complete(store, order, now);
       }
@@ -141,16 +154,22 @@ export function advance(store: Store, now: number): void {
   }
 }
 
-/** The order status screen's record, and nothing more. */
+/** The order status screen's record, and nothing more; times only once they have happened. */
 export function orderRecord(order: Order) {
   return {
     state: order.state,
     reference: order.reference,
     label: order.label,
     amount: order.amount,
+    fee: order.fee,
     type: order.type,
+    method: order.method,
     note: order.note,
     deliveries: order.deliveries.map(({ serial, pin }) => ({ serial, pin })),
+    placedAt: isoDate(order.createdAt),
+    ...(order.paidAt !== null ? { paidAt: isoDate(order.paidAt) } : {}),
+    ...(order.settledAt !== null ? { settledAt: isoDate(order.settledAt) } : {}),
+    ...(order.refund ? { refund: { ...order.refund, at: isoDate(order.refund.at) } } : {}),
   };
 }
 
@@ -170,14 +189,39 @@ export function trackedRecord(order: Order) {
 
 const ROW_STATUS = { pending: 'Pending', paid: 'Pending', done: 'Successful', failed: 'Failed' };
 
-export function transactionRow(order: Order) {
-  return {
-    id: order.reference,
-    item: order.label,
-    date: displayDate(order.createdAt),
-    amount: order.amount,
-    status: ROW_STATUS[order.state],
-  };
+type TransactionRow = { id: string; item: string; date: string; amount: number; status: string };
+
+/**
+ * A user's history, newest first: each order, and beside a failed order whose money went back to
+ * the wallet the one credit it gave, at the time of the refund. Both rows open the order.
+ */
+export function transactionRows(orders: Order[]): TransactionRow[] {
+  const lines = orders.flatMap((order) => {
+    const placed = {
+      time: order.createdAt,
+      row: {
+        id: order.reference,
+        item: order.label,
+        date: displayDate(order.createdAt),
+        amount: order.amount,
+        status: ROW_STATUS[order.state],
+      },
+    };
+    const refund = order.refund;
+    if (refund?.to !== 'wallet') return [placed];
+    const credit = {
+      time: refund.at,
+      row: {
+        id: order.reference,
+        item: `Refund to wallet: ${order.label}`,
+        date: displayDate(refund.at),
+        amount: refund.amount,
+        status: 'Successful',
+      },
+    };
+    return [credit, placed];
+  });
+  return lines.sort((a, b) => b.time - a.time).map((line) => line.row);
 }
 
 /** Every exam PIN and prepaid token the orders delivered, newest order first. */

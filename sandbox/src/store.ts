@@ -30,6 +30,14 @@ export type OrderState = 'pending' | 'paid' | 'done' | 'failed';
 export type PaymentMethod = 'wallet' | 'paystack';
 export type Delivery = { serial: string; pin: string };
 
+/** Money given back for an order that failed after it was paid: at once to a wallet, later to a card. */
+export type Refund = {
+  state: 'done' | 'pending';
+  to: 'wallet' | 'card';
+  amount: number;
+  at: number;
+};
+
 /** What completing an order produces, beyond its state. */
 export type Fulfilment =
   | { kind: 'pins'; exam: Exam; quantity: number }
@@ -48,6 +56,8 @@ export type Order = {
   phone: string | null;
   label: string;
   amount: number;
+  /** The part of `amount` that is a fee (a top-up's card fee, electricity's service fee). */
+  fee: number;
   fulfilment: Fulfilment;
   state: OrderState;
   note: string | null;
@@ -55,8 +65,10 @@ export type Order = {
   createdAt: number;
   paidAt: number | null;
   settledAt: number | null;
-  /** Set once the wallet has been given back what this order took from it. */
-  refunded: boolean;
+  /** Set once, when the money of a failed paid order is given back. */
+  refund: Refund | null;
+  /** Until then the order stays where it is, whatever the clock says (a control switch). */
+  heldUntil: number | null;
   fileIds: string[];
 };
 
@@ -174,7 +186,8 @@ function demoOrders(demo: DemoAccount, now: number): Order[] {
     email: demo.email,
     phone: demo.phone,
     note: null,
-    refunded: false,
+    refund: null,
+    heldUntil: null,
     fileIds: [],
   };
   const settled = (daysAgo: number) => ({
@@ -191,6 +204,7 @@ function demoOrders(demo: DemoAccount, now: number): Order[] {
       method: 'paystack',
       label: 'Wallet funding of ₦20,000',
       amount: 20_300,
+      fee: 300,
       fulfilment: { kind: 'funding', credit: 20_000 },
       state: 'done',
       deliveries: [],
@@ -203,6 +217,7 @@ function demoOrders(demo: DemoAccount, now: number): Order[] {
       method: 'wallet',
       label: 'WAEC Result Checker × 1',
       amount: 3500,
+      fee: 0,
       fulfilment: { kind: 'pins', exam: 'waec', quantity: 1 },
       state: 'done',
       deliveries: [{ serial: 'WRN182736455', pin: '493817260514' }],
@@ -215,6 +230,7 @@ function demoOrders(demo: DemoAccount, now: number): Order[] {
       method: 'wallet',
       label: 'Ikeja Electric (IKEDC) prepaid token for meter 45010000011',
       amount: 5100,
+      fee: 100,
       fulfilment: {
         kind: 'token',
         meterNumber: '45010000011',

@@ -4,7 +4,18 @@ import { describe, it } from 'node:test';
 import { DEMO, harness, pressOnPayPage, sorted, type Harness } from './harness';
 
 const contact = { email: 'guest@example.ng', phone: '08051112222' };
-const RECORD_FIELDS = ['amount', 'deliveries', 'label', 'note', 'reference', 'state', 'type'];
+const RECORD_FIELDS = [
+  'amount',
+  'deliveries',
+  'fee',
+  'label',
+  'method',
+  'note',
+  'placedAt',
+  'reference',
+  'state',
+  'type',
+];
 
 /** A valid card order of each kind that a guest may place, with its price. */
 const GUEST_ORDERS: [string, Record<string, unknown>, number][] = [
@@ -359,7 +370,13 @@ describe('balance moves', () => {
     h.tick(h.settings.schedule.fulfilMs);
     const record = (await h.get(`/api/mobile/orders/${json.reference}`)).json;
     assert.equal(record.state, 'failed');
-    assert.match(record.note, /returned to your wallet/);
+    assert.equal(record.note, null);
+    assert.deepEqual(record.refund, {
+      state: 'done',
+      to: 'wallet',
+      amount: 400,
+      at: record.settledAt,
+    });
     await h.post(`/__control/orders/${json.reference}/settle`, { outcome: 'failed' });
     h.tick(h.settings.schedule.fulfilMs);
     await h.get(`/api/mobile/orders/${json.reference}`);
@@ -520,5 +537,122 @@ describe('orders sent again with their idempotency key', () => {
       headers: keyed('k'.repeat(201)),
     });
     assert.equal(answer.status, 400);
+  });
+});
+
+describe('times, refunds and holds', () => {
+  const failingAirtime = {
+    type: 'airtime',
+    network: 'airtel',
+    amount: 400,
+    phone: '08050000000',
+    email: 'guest@example.ng',
+  };
+  const iso = (time: number) => new Date(time).toISOString();
+
+  it('gives each step its time once it has happened', async () => {
+    const h = await harness();
+    const placedAt = h.time();
+    const reference = await cardOrder(h, GUEST_ORDERS[2][1]);
+    const read = async () => (await h.get(`/api/mobile/orders/${reference}`)).json;
+    const pending = await read();
+    assert.equal(pending.placedAt, iso(placedAt));
+    assert.equal(pending.method, 'paystack');
+    assert.equal(pending.fee, 0);
+    assert.equal('paidAt' in pending || 'settledAt' in pending || 'refund' in pending, false);
+    h.tick(60_000);
+    await pressOnPayPage(h, reference, 'pay');
+    assert.equal((await read()).paidAt, iso(placedAt + 60_000));
+    h.tick(h.settings.schedule.fulfilMs);
+    const done = await read();
+    assert.equal(done.settledAt, iso(placedAt + 60_000 + h.settings.schedule.fulfilMs));
+    assert.equal('refund' in done, false);
+  });
+
+  it('refunds a paid card order that fails to the card, pending, and a wallet order at once', async () => {
+    const h = await harness();
+    const card = await cardOrder(h, failingAirtime);
+    await pressOnPayPage(h, card, 'pay');
+    const buyer = await h.signup({ pin: '2468', balance: 1000 });
+    const wallet = await h.post(
+      '/api/orders',
+      { ...failingAirtime, method: 'wallet', pin: '2468' },
+      buyer.token,
+    );
+    h.tick(h.settings.schedule.fulfilMs);
+    const fromCard = (await h.get(`/api/mobile/orders/${card}`)).json;
+    assert.equal(fromCard.state, 'failed');
+    assert.deepEqual(fromCard.refund, {
+      state: 'pending',
+      to: 'card',
+      amount: 400,
+      at: fromCard.settledAt,
+    });
+    const fromWallet = (await h.get(`/api/mobile/orders/${wallet.json.reference}`)).json;
+    assert.deepEqual(fromWallet.refund, {
+      state: 'done',
+      to: 'wallet',
+      amount: 400,
+      at: fromWallet.settledAt,
+    });
+    assert.equal(balanceOf(h, buyer.id), 1000);
+  });
+
+  it('refunds nothing for a card order that was never paid', async () => {
+    const h = await harness();
+    const reference = await cardOrder(h, failingAirtime);
+    await pressOnPayPage(h, reference, 'cancel');
+    const record = (await h.get(`/api/mobile/orders/${reference}`)).json;
+    assert.equal(record.state, 'failed');
+    assert.equal('refund' in record || 'paidAt' in record, false);
+  });
+
+  it('lists a wallet refund in History once, newest first, opening its order', async () => {
+    const h = await harness();
+    const token = await h.login();
+    const body = { ...failingAirtime, method: 'wallet', pin: DEMO.pin };
+    const { json } = await h.post('/api/orders', body, token);
+    h.tick(h.settings.schedule.fulfilMs);
+    await h.post(`/__control/orders/${json.reference}/settle`, { outcome: 'failed' });
+    const { rows } = (await h.get('/api/mobile/transactions', token)).json;
+    const ofOrder = rows.filter((row: { id: string }) => row.id === json.reference);
+    assert.deepEqual(ofOrder, [
+      {
+        id: json.reference,
+        item: 'Refund to wallet: Airtel airtime for 08050000000',
+        date: ofOrder[0].date,
+        amount: 400,
+        status: 'Successful',
+      },
+      { ...ofOrder[1], amount: 400, status: 'Failed' },
+    ]);
+    assert.equal(rows[0].item, ofOrder[0].item);
+    assert.equal((await h.get('/api/mobile/home', token)).json.recent[0].item, ofOrder[0].item);
+    assert.equal(balanceOf(h, 'demo'), DEMO.walletBalance);
+  });
+
+  it('holds an order under way past its schedule, then lets it move on', async () => {
+    const h = await harness();
+    const token = await h.login();
+    const body = { ...GUEST_ORDERS[0][1], method: 'wallet', pin: DEMO.pin };
+    const { json } = await h.post('/api/orders', body, token);
+    const path = `/__control/orders/${json.reference}/hold`;
+    assert.equal((await h.post(path, { ms: 300_000 })).status, 200);
+    h.tick(299_999);
+    assert.equal((await h.get(`/api/mobile/orders/${json.reference}`)).json.state, 'paid');
+    h.tick(1);
+    assert.equal((await h.get(`/api/mobile/orders/${json.reference}`)).json.state, 'done');
+    assert.equal((await h.post(path, { ms: 1000 })).status, 409);
+    assert.equal((await h.post(path, { ms: -1 })).status, 400);
+  });
+
+  it('keeps a held card order pending past its payment window until settled', async () => {
+    const h = await harness();
+    const reference = await cardOrder(h, GUEST_ORDERS[0][1]);
+    await h.post(`/__control/orders/${reference}/hold`, { ms: 3_600_000 });
+    h.tick(h.settings.schedule.pendingExpiryMs);
+    assert.equal((await h.get(`/api/mobile/orders/${reference}`)).json.state, 'pending');
+    await h.post(`/__control/orders/${reference}/settle`, { outcome: 'done' });
+    assert.equal((await h.get(`/api/mobile/orders/${reference}`)).json.state, 'done');
   });
 });

@@ -326,7 +326,7 @@ describe('a settled order', () => {
   );
 
   it('offers help for a failed order but not for a done one', async () => {
-    fake.on(ORDER, reply({ state: 'failed' }));
+    fake.on(ORDER, reply({ state: 'failed', method: 'paystack' }));
     open();
     await advance(0);
     expect(screen.getByText('Payment not completed')).toBeTruthy();
@@ -398,12 +398,22 @@ describe('what the status card shows', () => {
     ['null', null, 'You were not charged for this order.'],
     ['not a text', 42, 'You were not charged for this order.'],
     ['a text', 'Your card was declined.', 'Your card was declined.'],
-  ])('explains a failed order whose note is %s', async (_case, note, text) => {
-    fake.on(ORDER, reply({ state: 'failed', note }));
+  ])('explains an unpaid card order whose note is %s', async (_case, note, text) => {
+    fake.on(ORDER, reply({ state: 'failed', method: 'paystack', note }));
     open();
     await advance(0);
 
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('says where the money of a failed order went, in place of the standard text', async () => {
+    const refund = { state: 'done', to: 'wallet', amount: 3500, at: '2025-03-10T09:00:00Z' };
+    fake.on(ORDER, reply({ state: 'failed', method: 'wallet', refund }));
+    open();
+    await advance(0);
+
+    expect(screen.getByText('₦3,500 went back to your wallet.')).toBeTruthy();
+    expect(screen.queryByText('You were not charged for this order.')).toBeNull();
   });
 
   it('leaves the explanation empty for an empty note', async () => {

@@ -4,6 +4,7 @@ import { naira } from '../core/format';
 import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
+import { explanation } from './moneyLine';
 import { stateView, type OrderRecord } from './orderRecord';
 
 export type OrderStatusCardProps = {
@@ -20,7 +21,7 @@ export function OrderStatusCard({ record }: OrderStatusCardProps) {
         <Text role="heading" style={layout.title}>
           {view.title}
         </Text>
-        <Text style={layout.text}>{record.note ?? view.text}</Text>
+        <Text style={layout.text}>{explanation(record)}</Text>
         {record.label ? (
           <View>
             <Text style={layout.summary}>{`${record.label} · ${naira(record.amount)}`}</Text>

@@ -5,6 +5,14 @@ import { colors } from '../ui/theme';
 /** One delivered PIN or token; for electricity the serial is the meter number. */
 export type Delivery = { serial: string; pin: string };
 
+/** Money given back for a failed order: at once to a wallet, or a card refund on its way. */
+export type Refund = {
+  state: 'done' | 'pending';
+  to: 'wallet' | 'card';
+  /** Naira; always a positive number. */
+  amount: number;
+};
+
 /** One order as the service reports it to the status screen. */
 export type OrderRecord = {
   /** "pending", "paid", "done", "failed", "missing" or a word the client does not know. */
@@ -19,7 +27,21 @@ export type OrderRecord = {
   /** The service's own explanation, shown in place of the standard text; null when none. */
   note: string | null;
   deliveries: Delivery[];
+  /** Set only for a refund of the right shape with a positive amount. */
+  refund: Refund | null;
+  /** The record says a card order ("paystack") and carries no payment time: nothing was taken. */
+  neverPaid: boolean;
 };
+
+/** A refund of the wrong shape, or whose amount is not a positive number, counts as none. */
+export function readRefund(value: unknown): Refund | null {
+  if (!isJsonObject(value)) return null;
+  const { state, to, amount } = value;
+  if (state !== 'done' && state !== 'pending') return null;
+  if (to !== 'wallet' && to !== 'card') return null;
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return null;
+  return { state, to, amount };
+}
 
 /** Entries that are not objects are left out; anything that is not a list reads as no entries. */
 export function readDeliveries(value: unknown): Delivery[] {
@@ -48,6 +70,8 @@ export function readOrderRecord(value: unknown, reference: string): OrderRecord 
     type: textOf(value.type),
     note: readNote(value.note),
     deliveries: readDeliveries(value.deliveries),
+    refund: readRefund(value.refund),
+    neverPaid: value.method === 'paystack' && (value.paidAt === undefined || value.paidAt === null),
   };
 }
 
@@ -61,6 +85,8 @@ export function missingOrder(reference: string): OrderRecord {
     type: '',
     note: null,
     deliveries: [],
+    refund: null,
+    neverPaid: false,
   };
 }
 

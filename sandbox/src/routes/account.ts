@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { readQuery } from '../body';
 import type { Env, Sandbox } from '../context';
 import { DOCUMENT_SERVICES, findService, serviceSummary } from '../documents';
-import { accountStats, requestRecord, savedPins, transactionRow } from '../orders';
+import { accountStats, requestRecord, savedPins, transactionRows } from '../orders';
 import { currentUser, optionalUser, requireUser } from '../session';
 
 const RECENT_ROWS = 5;
@@ -26,13 +26,13 @@ export function accountRoutes(sandbox: Sandbox) {
     const orders = store.ordersOf(currentUser(c).id);
     return c.json({
       stats: accountStats(orders),
-      recent: orders.slice(0, RECENT_ROWS).map(transactionRow),
+      recent: transactionRows(orders).slice(0, RECENT_ROWS),
       pins: savedPins(orders).slice(0, RECENT_PINS),
     });
   });
 
   routes.get('/transactions', (c) =>
-    c.json({ rows: store.ordersOf(currentUser(c).id).map(transactionRow) }),
+    c.json({ rows: transactionRows(store.ordersOf(currentUser(c).id)) }),
   );
 
   routes.get('/pins', (c) => c.json({ pins: savedPins(store.ordersOf(currentUser(c).id)) }));

@@ -5,12 +5,14 @@ import { readJson } from '../body';
 import type { Env, Sandbox } from '../context';
 import { fail, notFound } from '../errors';
 import { faultSchema, type Faults } from '../faults';
-import { complete, markFailed, markPaid, orderRecord } from '../orders';
+import { complete, hold, markFailed, markPaid, orderRecord } from '../orders';
 
 const settleBody = z.object({
   outcome: z.enum(['done', 'failed']),
   note: z.string().max(300).nullable().optional(),
 });
+
+const holdBody = z.object({ ms: z.number().int().min(0) });
 
 const scheduleBody = z.object({
   fulfilMs: z.number().int().min(0).optional(),
@@ -59,7 +61,18 @@ export function controlRoutes(sandbox: Sandbox, faults: Faults) {
   routes.get('/orders/:reference', (c) => {
     const order = store.orders.get(c.req.param('reference'));
     if (!order) return notFound('No order has that reference.');
-    return c.json({ ...orderRecord(order), userId: order.userId, method: order.method });
+    return c.json({ ...orderRecord(order), userId: order.userId });
+  });
+
+  /** Leaves an order under way as it is for `ms`, past any schedule; settling still ends it. */
+  routes.post('/orders/:reference/hold', async (c) => {
+    const order = store.orders.get(c.req.param('reference'));
+    if (!order) return notFound('No order has that reference.');
+    const { ms } = await readJson(c, holdBody);
+    if (!hold(order, sandbox.now(), ms)) {
+      fail(409, `The order is ${order.state} and cannot be held.`, 'conflict');
+    }
+    return c.json(orderRecord(order));
   });
 
   /** Settles an order at once: "done" pays it first when it is unpaid; "failed" refunds a wallet. */
