@@ -9,6 +9,8 @@ export const faultSchema = z
   .object({
     /** An exact path, or a prefix ending in "*": "/api/orders", "/api/mobile/orders/*". */
     path: z.string().startsWith('/', 'must start with "/"').max(300),
+    /** Only requests whose User-Agent holds this text: one browser among several. */
+    agent: z.string().min(1).max(200).optional(),
     method: z
       .string()
       .regex(/^[A-Za-z]+$/, 'must be an HTTP method')
@@ -23,6 +25,8 @@ export const faultSchema = z
     malformed: z.boolean().optional(),
     /** Handle the request, then close the connection without sending the answer. */
     dropAfter: z.boolean().optional(),
+    /** Never answer: hold the request until the caller gives up on it. */
+    hang: z.boolean().optional(),
     /** How many matching requests it affects; without it, every one until cleared. */
     times: z.number().int().min(1).optional(),
   })
@@ -34,8 +38,9 @@ export const faultSchema = z
         fault.drop,
         fault.malformed,
         fault.dropAfter,
+        fault.hang,
       ].some(Boolean),
-    'must ask for latencyMs, status, drop, malformed or dropAfter',
+    'must ask for latencyMs, status, drop, malformed, dropAfter or hang',
   );
 
 export type Fault = z.output<typeof faultSchema> & { id: number; hits: number };
@@ -55,8 +60,23 @@ function dropConnection(c: AppContext): Response {
   return new Response(null, { status: 204 });
 }
 
-function matches(fault: Fault, method: string, path: string): boolean {
+/** Holds the request until its connection closes (the caller gave up, or the server stops). */
+async function hang(c: AppContext): Promise<Response> {
+  const socket = c.env?.incoming?.socket;
+  const signal = c.req.raw.signal;
+  await new Promise<void>((resolve) => {
+    if (socket) {
+      if (socket.destroyed) resolve();
+      else socket.once('close', () => resolve());
+    } else if (signal.aborted) resolve();
+    else signal.addEventListener('abort', () => resolve(), { once: true });
+  });
+  return new Response(null, { status: 204 });
+}
+
+function matches(fault: Fault, method: string, path: string, agent: string): boolean {
   if (fault.method && fault.method !== method) return false;
+  if (fault.agent && !agent.includes(fault.agent)) return false;
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
 }
 
@@ -78,9 +98,16 @@ export class Faults {
     this.list = [];
   }
 
+  /** Takes one fault away; false when none has that id. */
+  remove(id: number): boolean {
+    const before = this.list.length;
+    this.list = this.list.filter((entry) => entry.id !== id);
+    return this.list.length < before;
+  }
+
   /** The first fault for this request, counted as used. */
-  take(method: string, path: string): Fault | undefined {
-    const fault = this.list.find((entry) => matches(entry, method, path));
+  take(method: string, path: string, agent = ''): Fault | undefined {
+    const fault = this.list.find((entry) => matches(entry, method, path, agent));
     if (!fault) return undefined;
     fault.hits += 1;
     if (fault.times !== undefined && fault.hits >= fault.times) {
@@ -91,9 +118,10 @@ export class Faults {
 
   middleware() {
     return createMiddleware<Env>(async (c, next) => {
-      const fault = this.take(c.req.method, c.req.path);
+      const fault = this.take(c.req.method, c.req.path, c.req.header('User-Agent') ?? '');
       if (!fault) return next();
       if (fault.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
+      if (fault.hang) return hang(c);
       if (fault.drop) return dropConnection(c);
       if (fault.status) {
         return c.json(

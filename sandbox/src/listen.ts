@@ -21,6 +21,8 @@ export async function listen(
           close: () =>
             new Promise<void>((done) => {
               server.close(() => done());
+              // Requests held open on purpose (a fault that never answers) end here too.
+              if ('closeAllConnections' in server) server.closeAllConnections();
             }),
         });
       },

@@ -1,6 +1,7 @@
 import { examNames, type Exam } from './catalog';
 import { findService } from './documents';
 import { displayDate, isoDate } from './format';
+import { book } from './ledger';
 import type { Draft } from './orderBodies';
 import { randomDigits, randomHex } from './secrets';
 import type { Delivery, Order, Store, User } from './store';
@@ -49,8 +50,18 @@ export function createOrder(store: Store, draft: Draft, user: User | null, now: 
 }
 
 /** Takes the price from the wallet and marks the order paid, in one step. */
-export function payFromWallet(order: Order, user: User, now: number): void {
-  user.walletBalance -= order.amount;
+export function payFromWallet(store: Store, order: Order, user: User, now: number): void {
+  book(
+    store,
+    {
+      userId: user.id,
+      reference: order.reference,
+      reason: 'payment',
+      amount: order.amount,
+      at: now,
+    },
+    'debit',
+  );
   order.state = 'paid';
   order.paidAt = now;
 }
@@ -61,8 +72,8 @@ export function markPaid(store: Store, order: Order, now: number): boolean {
   order.state = 'paid';
   order.paidAt = now;
   if (order.fulfilment.kind === 'funding' && order.userId) {
-    const user = store.users.get(order.userId);
-    if (user) user.walletBalance += order.fulfilment.credit;
+    const entry = { userId: order.userId, reference: order.reference, reason: 'funding' as const };
+    book(store, { ...entry, amount: order.fulfilment.credit, at: now }, 'credit');
   }
   return true;
 }
@@ -77,7 +88,8 @@ export function markFailed(store: Store, order: Order, now: number, note: string
   if (order.state === 'paid' && !order.refund) {
     const user = order.userId ? store.users.get(order.userId) : undefined;
     if (order.method === 'wallet' && user) {
-      user.walletBalance += order.amount;
+      const entry = { userId: user.id, reference: order.reference, reason: 'refund' as const };
+      book(store, { ...entry, amount: order.amount, at: now }, 'credit');
       order.refund = { state: 'done', to: 'wallet', amount: order.amount, at: now };
     } else if (order.method === 'paystack') {
       order.refund = { state: 'pending', to: 'card', amount: order.amount, at: now };

@@ -1,4 +1,5 @@
 import type { Exam, Network } from './catalog';
+import type { Entry } from './ledger';
 import { hashSecret, randomHex, type SecretHash } from './secrets';
 import type { DemoAccount, Schedule } from './settings';
 
@@ -106,6 +107,14 @@ export class Store {
   pdfs = new Map<string, Uint8Array>();
   /** The answer given to each accepted order, by its buyer and idempotency key. */
   placed = new Map<string, PlacedAnswer>();
+  /** Keys being answered now: a second request with one of them waits for the first. */
+  placing = new Map<string, Promise<void>>();
+  /** The orders placed under each buyer's idempotency key, to check that none has two. */
+  keyed = new Map<string, string[]>();
+  /** Every movement of every wallet since the seed. */
+  ledger: Entry[] = [];
+  /** Each seeded account's balance at the seed; an account opened since then opened at ₦0. */
+  openingBalances = new Map<string, number>();
   features: Features = { airtime: true, jambPin: true };
   maintenance = false;
   schedule: Schedule;
@@ -128,6 +137,10 @@ export class Store {
     this.keys = new Map();
     this.pdfs = new Map();
     this.placed = new Map();
+    this.placing = new Map();
+    this.keyed = new Map();
+    this.ledger = [];
+    this.openingBalances = new Map(this.seed.users.map((user) => [user.id, user.walletBalance]));
     this.features = { airtime: true, jambPin: true };
     this.maintenance = false;
     this.schedule = { ...this.defaultSchedule };

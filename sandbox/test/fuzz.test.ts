@@ -349,6 +349,9 @@ const ROUTES: Route[] = [
     valid: { path: '/api/orders', method: 'POST', times: 1, dropAfter: true },
   },
   { method: 'DELETE', path: '/__control/faults' },
+  { method: 'DELETE', path: '/__control/faults/:id', params: { id: '1' } },
+  { method: 'GET', path: '/__control/ledger' },
+  { method: 'GET', path: '/__control/orders' },
   {
     method: 'POST',
     path: '/__control/schedule',

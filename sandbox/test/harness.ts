@@ -64,7 +64,10 @@ export async function harness(options: SandboxOptions = {}) {
       await post('/api/auth/pin', { pin: extra.pin, password: 'correct horse' }, token);
     if (extra.balance !== undefined) {
       const user = sandbox.store.userByEmail(email);
-      if (user) user.walletBalance = extra.balance;
+      if (user) {
+        user.walletBalance = extra.balance;
+        sandbox.store.openingBalances.set(user.id, extra.balance);
+      }
     }
     return { token, email, phone, id: answer.json.user.id as string };
   }

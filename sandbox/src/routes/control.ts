@@ -5,6 +5,7 @@ import { readJson } from '../body';
 import type { Env, Sandbox } from '../context';
 import { fail, notFound } from '../errors';
 import { faultSchema, type Faults } from '../faults';
+import { checkLedger } from '../ledger';
 import { complete, hold, markFailed, markPaid, orderRecord } from '../orders';
 
 const settleBody = z.object({
@@ -44,6 +45,12 @@ export function controlRoutes(sandbox: Sandbox, faults: Faults) {
     faults.clear();
     return c.json({ ok: true });
   });
+  routes.delete('/faults/:id', (c) => {
+    if (!faults.remove(Number(c.req.param('id')))) return notFound('No fault has that id.');
+    return c.json({ ok: true });
+  });
+
+  routes.get('/ledger', (c) => c.json(checkLedger(store)));
 
   routes.get('/schedule', (c) => c.json(store.schedule));
   routes.post('/schedule', async (c) => {
@@ -56,6 +63,24 @@ export function controlRoutes(sandbox: Sandbox, faults: Faults) {
     Object.assign(store.features, body.features);
     if (body.maintenance !== undefined) store.maintenance = body.maintenance;
     return c.json({ features: store.features, maintenance: store.maintenance });
+  });
+
+  /** Every order with its owner, contact, payment method and the key it was placed under. */
+  routes.get('/orders', (c) => {
+    const keys = new Map<string, string>();
+    for (const [key, references] of store.keyed) {
+      for (const reference of references) keys.set(reference, key);
+    }
+    const orders = [...store.orders.values()].map((order) => ({
+      ...orderRecord(order),
+      userId: order.userId,
+      method: order.method,
+      email: order.email,
+      phone: order.phone,
+      createdAt: order.createdAt,
+      key: keys.get(order.reference) ?? null,
+    }));
+    return c.json({ orders });
   });
 
   routes.get('/orders/:reference', (c) => {

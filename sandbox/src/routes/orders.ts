@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 
 import { check, readJson, readObject } from '../body';
@@ -6,6 +6,7 @@ import { normalizeEmail, normalizePhone } from '../contact';
 import type { Env, Sandbox } from '../context';
 import { fail, notFound } from '../errors';
 import { draftSchema, orderType, type Draft } from '../orderBodies';
+import { noteKey } from '../ledger';
 import { createOrder, orderRecord, payFromWallet, trackedRecord } from '../orders';
 import { verifySecret } from '../secrets';
 import { optionalUser } from '../session';
@@ -58,20 +59,13 @@ export function orderRoutes(sandbox: Sandbox) {
   const routes = new Hono<Env>();
   const withUser = optionalUser(sandbox);
 
-  routes.post('/orders', withUser, async (c) => {
-    const user = c.get('user');
-    // A request sent again with the key of an order already taken gets that order's answer: a
-    // resend by the network stack (or the app) never places a second order.
-    const keyHeader = c.req.header('Idempotency-Key');
-    const parsedKey = keyHeader === undefined ? null : idempotencyKey.safeParse(keyHeader);
-    if (parsedKey && !parsedKey.success) {
-      fail(400, 'The Idempotency-Key header must be 1 to 200 characters.', 'invalid_field');
-    }
-    const placedKey = parsedKey?.success ? `${user?.id ?? 'guest'}:${parsedKey.data}` : null;
-    const earlier = placedKey ? store.placed.get(placedKey) : undefined;
-    if (earlier) return c.json(earlier, 201);
-    const remember = (answer: PlacedAnswer) => {
-      if (placedKey) store.placed.set(placedKey, answer);
+  /** Takes the order in the body, or refuses it; the answer is remembered under `placedKey`. */
+  async function place(c: Context<Env>, user: User | null, placedKey: string | null) {
+    const remember = (order: Order, answer: PlacedAnswer) => {
+      if (placedKey) {
+        store.placed.set(placedKey, answer);
+        noteKey(store, placedKey, order);
+      }
       return c.json(answer, 201);
     };
     const body = await readObject(c);
@@ -86,12 +80,40 @@ export function orderRoutes(sandbox: Sandbox) {
     if (draft.method === 'wallet') {
       const payer = await confirmWalletPayment(user, draft);
       const order = createOrder(store, draft, payer, sandbox.now());
-      payFromWallet(order, payer, sandbox.now());
-      return remember({ reference: order.reference, state: order.state });
+      payFromWallet(store, order, payer, sandbox.now());
+      return remember(order, { reference: order.reference, state: order.state });
     }
     const order = createOrder(store, draft, user, sandbox.now());
     const redirect = new URL(`/pay/${order.reference}`, c.req.url).toString();
-    return remember({ reference: order.reference, state: order.state, redirect });
+    return remember(order, { reference: order.reference, state: order.state, redirect });
+  }
+
+  routes.post('/orders', withUser, async (c) => {
+    const user = c.get('user');
+    // A request sent again with the key of an order already taken gets that order's answer: a
+    // resend by the network stack (or the app) never places a second order.
+    const keyHeader = c.req.header('Idempotency-Key');
+    const parsedKey = keyHeader === undefined ? null : idempotencyKey.safeParse(keyHeader);
+    if (parsedKey && !parsedKey.success) {
+      fail(400, 'The Idempotency-Key header must be 1 to 200 characters.', 'invalid_field');
+    }
+    const placedKey = parsedKey?.success ? `${user?.id ?? 'guest'}:${parsedKey.data}` : null;
+    if (!placedKey) return place(c, user, null);
+    // A resend that arrives while the first request is still being answered (the PIN check takes
+    // a while) waits for it, so that both cannot take an order.
+    for (let busy = store.placing.get(placedKey); busy; busy = store.placing.get(placedKey)) {
+      await busy;
+    }
+    const earlier = store.placed.get(placedKey);
+    if (earlier) return c.json(earlier, 201);
+    let release = () => {};
+    store.placing.set(placedKey, new Promise<void>((resolve) => (release = resolve)));
+    try {
+      return await place(c, user, placedKey);
+    } finally {
+      store.placing.delete(placedKey);
+      release();
+    }
   });
 
   /**
