@@ -5,14 +5,19 @@ import { fail } from './errors';
 import { digest, randomToken } from './secrets';
 import type { Store, User } from './store';
 
-export function issueToken(store: Store, user: User, now: number, ttlMs: number): string {
+/**
+ * A new token for the user. `expiresAt` is given for a token that replaces another: it ends when
+ * the session it continues does, so no renewal makes a session outlive its log-in's `ttlMs`.
+ */
+export function issueToken(
+  store: Store,
+  user: User,
+  now: number,
+  ttlMs: number,
+  expiresAt = now + ttlMs,
+): string {
   const token = randomToken();
-  store.sessions.set(digest(token), {
-    userId: user.id,
-    createdAt: now,
-    expiresAt: now + ttlMs,
-    ttlMs,
-  });
+  store.sessions.set(digest(token), { userId: user.id, createdAt: now, expiresAt, ttlMs });
   return token;
 }
 

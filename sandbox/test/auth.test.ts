@@ -110,24 +110,63 @@ describe('tokens', () => {
       password: DEMO.password,
     });
     h.tick(12 * 3_600_000 - 1);
-    assert.equal((await h.get('/api/auth/me', login.json.token)).status, 200);
+    const me = await h.get('/api/auth/me', login.json.token);
+    assert.equal(me.status, 200);
     h.tick(1);
-    const expired = await h.get('/api/auth/me', login.json.token);
+    const expired = await h.get('/api/auth/me', me.json.token);
     assert.equal(expired.status, 401);
     assert.equal(expired.json.code, 'session_expired');
   });
 
-  it('are replaced through /api/auth/me once past half their life', async () => {
+  it('are replaced through /api/auth/me once half their life is gone, the old one ending at once', async () => {
     const h = await harness();
     const token = await h.login();
+    h.tick(h.settings.tokenTtlMs / 2 - 1);
     assert.equal((await h.get('/api/auth/me', token)).json.token, undefined);
-    h.tick(h.settings.tokenTtlMs / 2 + 1);
+    h.tick(1);
     const renewed = await h.get('/api/auth/me', token);
     assert.equal(typeof renewed.json.token, 'string');
     assert.notEqual(renewed.json.token, token);
-    h.tick(h.settings.tokenTtlMs / 2);
-    assert.equal((await h.get('/api/auth/me', token)).status, 401);
-    assert.equal((await h.get('/api/auth/me', renewed.json.token)).status, 200);
+
+    const old = await h.get('/api/auth/me', token);
+    assert.equal(old.status, 401);
+    assert.equal(old.json.code, 'invalid_token');
+    const again = await h.get('/api/auth/me', renewed.json.token);
+    assert.equal(again.status, 200);
+    assert.equal(again.json.token, undefined);
+  });
+
+  it('end with the log-in’s session however often /api/auth/me is asked', async () => {
+    const h = await harness();
+    let token = await h.login();
+    const day = 24 * 3_600_000;
+    for (let days = 0; days < 30; days += 1) {
+      const me = await h.get('/api/auth/me', token);
+      assert.equal(me.status, 200, `day ${days}`);
+      token = me.json.token ?? token;
+      h.tick(day);
+    }
+    const ended = await h.get('/api/auth/me', token);
+    assert.equal(ended.status, 401);
+    assert.equal(ended.json.code, 'session_expired');
+  });
+
+  it('end with /api/auth/logout, which leaves the account’s other sessions signed in', async () => {
+    const h = await harness();
+    const [phone, laptop] = [await h.login(), await h.login()];
+
+    assert.deepEqual((await h.post('/api/auth/logout', {}, phone)).json, { ok: true });
+
+    assert.equal((await h.get('/api/auth/me', phone)).status, 401);
+    assert.equal((await h.post('/api/auth/logout', {}, phone)).status, 401);
+    assert.equal((await h.get('/api/auth/me', laptop)).status, 200);
+  });
+
+  it('refuses a log-out without a token', async () => {
+    const h = await harness();
+    const answer = await h.post('/api/auth/logout', {});
+    assert.equal(answer.status, 401);
+    assert.equal(answer.json.code, 'login_required');
   });
 
   for (const header of ['Bearer not-a-token', 'Basic abc', 'Bearer']) {

@@ -43,6 +43,8 @@ export type ApiOptions = {
   idempotencyKey?: string;
   /** READ_DEADLINE_MS unless said otherwise. */
   deadlineMs?: number;
+  /** Sent as the bearer token in place of the one held (the session's log-out, which ended it). */
+  token?: string;
 };
 
 let token: string | null = null;
@@ -131,7 +133,7 @@ export async function api(path: string, options: ApiOptions = {}): Promise<unkno
   const { method, body, idempotencyKey, deadlineMs = READ_DEADLINE_MS } = options;
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const sentWith = token;
+  const sentWith = options.token ?? token;
   if (sentWith) headers.Authorization = `Bearer ${sentWith}`;
   if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
   const init: RequestInit = { method: method ?? (body !== undefined ? 'POST' : 'GET'), headers };

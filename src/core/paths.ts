@@ -33,6 +33,7 @@ export const paths = {
   login: '/api/auth/login',
   signup: '/api/auth/signup',
   me: '/api/auth/me',
+  logout: '/api/auth/logout',
   forgot: '/api/auth/forgot',
   profile: '/api/auth/profile',
   pin: '/api/auth/pin',

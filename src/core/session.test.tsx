@@ -375,6 +375,65 @@ describe('signIn and signUp', () => {
   });
 });
 
+describe('signOut', () => {
+  const LOGOUT = 'POST /api/auth/logout';
+
+  it.each<[string, Answer]>([
+    ['a success', { status: 200, json: { ok: true } }],
+    ['a 404 of a service without it', { status: 404, body: '' }],
+    ['a refusal of the ended token', { status: 401, json: { error: 'Log in again.' } }],
+    ['a lost connection', { network: 'down' }],
+  ])(
+    'signs out at once, then ends the token’s session on the service; %s changes nothing',
+    async (_, answer) => {
+      signedInBefore();
+      fake.on(ME, { status: 200, json: { user: ada } }).on(LOGOUT, { hold: true });
+      const { result } = await start();
+      await waitFor(() => expect(result.current.user).toEqual(adaSeen));
+
+      await act(() => result.current.signOut());
+      expect(result.current.user).toBeNull();
+      expect(getToken()).toBeNull();
+      expect([...storedValues.keys()]).toEqual([]);
+      const [logout] = fake.sent(LOGOUT);
+      expect(logout.headers.Authorization).toBe('Bearer tok-1');
+
+      const account = result.current.account;
+      await act(async () => fake.held[0].answer(answer));
+      await settle();
+      expect(result.current.user).toBeNull();
+      expect(result.current.account).toBe(account);
+      expect(fake.sent(LOGOUT)).toHaveLength(1);
+    },
+  );
+
+  it('sends nothing for a guest without a token', async () => {
+    const { result } = await start();
+    await act(() => result.current.signOut());
+    expect(fake.requests).toEqual([]);
+  });
+
+  it('gives every sign-in and sign-out a new account, and a refresh none', async () => {
+    fake
+      .on('POST /api/auth/login', { status: 200, json: { token: 'tok-9' } })
+      .on(ME, { status: 200, json: { user: ada } })
+      .on(LOGOUT, { status: 200, json: { ok: true } });
+    const { result } = await start();
+    const seen = [result.current.account];
+
+    await act(() => result.current.signIn('ada@example.ng', 'secret'));
+    seen.push(result.current.account);
+    await act(() => result.current.refresh());
+    seen.push(result.current.account);
+    await act(() => result.current.signOut());
+    seen.push(result.current.account);
+    await act(() => result.current.signIn('ada@example.ng', 'secret'));
+    seen.push(result.current.account);
+
+    expect(seen).toEqual([seen[0], seen[0] + 1, seen[0] + 1, seen[0] + 2, seen[0] + 3]);
+  });
+});
+
 describe('a failing secure store', () => {
   it('leaves a working guest app that can sign in for the run', async () => {
     for (const method of ['getItem', 'setItem', 'removeItem'] as const) {

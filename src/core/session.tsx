@@ -51,10 +51,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Bumped by every sign-out: work begun before it must not bring the signed-out user back.
   const era = useRef(0);
 
+  /**
+   * Signs out on this device, then asks the service to end the token's session without waiting:
+   * whatever it answers, the device is already signed out.
+   */
   const signOut = useCallback(async () => {
     era.current += 1;
+    const ended = getToken();
     await Promise.all([setToken(null), storage.remove(USER_KEY)]);
     setHeld((last) => ({ user: null, account: last.account + 1 }));
+    if (ended) api(paths.logout, { body: {}, token: ended }).catch(() => undefined);
   }, []);
 
   /** Asks who holds the token; `entering` when the answer starts a new session. */

@@ -109,21 +109,32 @@ export function authRoutes(sandbox: Sandbox) {
   });
 
   routes.use('/me', requireUser(sandbox));
+  routes.use('/logout', requireUser(sandbox));
   routes.use('/profile', requireUser(sandbox));
   routes.use('/pin', requireUser(sandbox));
   routes.use('/change-password', requireUser(sandbox));
 
-  /** A token past half its life is replaced by a fresh one, so active users stay signed in. */
+  /**
+   * A token held for half its session's life is replaced by a fresh one, which ends when the
+   * session does; the one sent stops working at once.
+   */
   routes.get('/me', (c) => {
     const user = currentUser(c);
     const key = digest(bearerToken(c.req.header('authorization')) ?? '');
     const session = store.sessions.get(key);
     const now = sandbox.now();
-    if (session && session.expiresAt - now < session.ttlMs / 2) {
-      const token = issueToken(store, user, now, session.ttlMs);
+    if (session && now - session.createdAt >= session.ttlMs / 2) {
+      store.sessions.delete(key);
+      const token = issueToken(store, user, now, session.ttlMs, session.expiresAt);
       return c.json({ user: userRecord(user), token });
     }
     return c.json({ user: userRecord(user) });
+  });
+
+  /** Ends the session of the token sent; the account's other sessions go on. */
+  routes.post('/logout', (c) => {
+    store.sessions.delete(digest(bearerToken(c.req.header('authorization')) ?? ''));
+    return c.json({ ok: true });
   });
 
   routes.post('/profile', async (c) => {
