@@ -13,6 +13,20 @@ export function naira(amount: number): string {
   return value < 0 && text !== '0' ? `${NAIRA}-${text}` : `${NAIRA}${text}`;
 }
 
+const lagosTime = new Intl.DateTimeFormat('en-NG', {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  timeZone: 'Africa/Lagos',
+});
+
+/** The app's one form of a date and time, in Lagos time whatever the device says: "5 Dec 2025, 14:30". */
+export function dateTimeText(date: Date): string {
+  return lagosTime.format(date);
+}
+
 /** 0 or 234 (optionally +234), then 7, 8 or 9, then nine digits; white space anywhere is ignored. */
 export function isNgPhone(text: string): boolean {
   return /^(?:0|\+?234)[789]\d{9}$/.test(text.replace(/\s/g, ''));

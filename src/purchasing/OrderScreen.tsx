@@ -11,6 +11,7 @@ import { colors } from '../ui/theme';
 import { OrderHelpButton } from './OrderHelpButton';
 import { OrderOfflineCard } from './OrderOfflineCard';
 import { OrderStatusCard } from './OrderStatusCard';
+import { OrderTimeline } from './OrderTimeline';
 import { useOrderPolling } from './useOrderPolling';
 
 /** A route parameter given more than once counts by its first value. */
@@ -64,6 +65,7 @@ function OrderStatus({ reference }: { reference: string }) {
           Keep these safe. Your PINs and tokens are also saved in your account if you are logged in.
         </Text>
       ) : null}
+      <OrderTimeline record={record} />
       {!polling && underWay ? (
         <Button label="Check again" variant="secondary" icon="refresh" onPress={restart} />
       ) : null}

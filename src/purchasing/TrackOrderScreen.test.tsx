@@ -24,7 +24,7 @@ const tracked = (fields: object = {}): Answer => ({
     note: null,
     amount: 7000,
     reference: 'VM-5e6f7a',
-    createdAt: '2025-12-05T14:30:00',
+    createdAt: '2025-12-05T13:30:00Z',
     type: 'exam_pin',
     deliveries: [],
     ...fields,

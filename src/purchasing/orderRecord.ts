@@ -1,4 +1,5 @@
 import { amountOf, isJsonObject, textOf } from '../core/json';
+import { parseServiceDate } from '../core/serviceDate';
 import type { IconName } from '../ui/Icon';
 import { colors } from '../ui/theme';
 
@@ -11,6 +12,8 @@ export type Refund = {
   to: 'wallet' | 'card';
   /** Naira; always a positive number. */
   amount: number;
+  /** When the refund was made; null when the service's time does not read as one. */
+  at: Date | null;
 };
 
 /** One order as the service reports it to the status screen. */
@@ -31,6 +34,10 @@ export type OrderRecord = {
   refund: Refund | null;
   /** The record says a card order ("paystack") and carries no payment time: nothing was taken. */
   neverPaid: boolean;
+  /** The steps' times; each null when absent or when it does not read as a time. */
+  placedAt: Date | null;
+  paidAt: Date | null;
+  settledAt: Date | null;
 };
 
 /** A refund of the wrong shape, or whose amount is not a positive number, counts as none. */
@@ -40,7 +47,7 @@ export function readRefund(value: unknown): Refund | null {
   if (state !== 'done' && state !== 'pending') return null;
   if (to !== 'wallet' && to !== 'card') return null;
   if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return null;
-  return { state, to, amount };
+  return { state, to, amount, at: parseServiceDate(value.at) };
 }
 
 /** Entries that are not objects are left out; anything that is not a list reads as no entries. */
@@ -72,6 +79,9 @@ export function readOrderRecord(value: unknown, reference: string): OrderRecord 
     deliveries: readDeliveries(value.deliveries),
     refund: readRefund(value.refund),
     neverPaid: value.method === 'paystack' && (value.paidAt === undefined || value.paidAt === null),
+    placedAt: parseServiceDate(value.placedAt),
+    paidAt: parseServiceDate(value.paidAt),
+    settledAt: parseServiceDate(value.settledAt),
   };
 }
 
@@ -87,6 +97,9 @@ export function missingOrder(reference: string): OrderRecord {
     deliveries: [],
     refund: null,
     neverPaid: false,
+    placedAt: null,
+    paidAt: null,
+    settledAt: null,
   };
 }
 

@@ -1,3 +1,4 @@
+import { dateTimeText } from '../core/format';
 import { amountOf, isJsonObject, textOf } from '../core/json';
 import { parseServiceDate } from '../core/serviceDate';
 import type { BadgeTone } from '../ui/Badge';
@@ -60,15 +61,7 @@ export function readTrackedOrder(value: unknown): TrackedOrder | null {
   };
 }
 
-const placedAt = new Intl.DateTimeFormat('en-NG', {
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
-
-/** The local date and time of an order, as in "5 Dec 2025, 14:30"; empty when unknown. */
+/** When an order was placed, in the app's one date form; empty when unknown. */
 export function placedAtText(date: Date | null): string {
-  return date ? placedAt.format(date) : '';
+  return date ? dateTimeText(date) : '';
 }
