@@ -32,6 +32,7 @@ const fetched: Config = {
   ],
   electricityServiceFee: 150,
   walletFeePercent: 2,
+  networkPrefixes: { mtn: ['0803'], airtel: ['0802', '0907'] },
   contact: {
     whatsappNumber: '2348000000000',
     whatsappDisplay: '0800 000 0000',
@@ -124,6 +125,16 @@ describe('decodeConfig', () => {
       features: { airtime: false, jambPin: true },
       contact: { ...defaultConfig.contact, facebook: 'https://www.facebook.com/other' },
     });
+  });
+
+  it.each([
+    ['a list', ['0803'], null],
+    ['only malformed prefixes', { mtn: ['803', 803, '08a3', '0803456789'], glo: 'x' }, null],
+    ['some malformed prefixes', { mtn: ['0803', '803'], glo: [] }, { mtn: ['0803'] }],
+  ])('reads network prefixes given as %s', (_case, networkPrefixes, table) => {
+    expect(decodeConfig({ networkPrefixes }).networkPrefixes).toEqual(
+      table ?? defaultConfig.networkPrefixes,
+    );
   });
 
   it('gives the defaults for an empty record', () => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { api } from './api';
 import { booleanOr, isJsonObject, numberOr, textOr, type JsonObject } from './json';
+import { defaultNetworkPrefixes, type NetworkPrefixes } from './networks';
 import { encodeComponent, paths } from './paths';
 import { settings } from './settings';
 
@@ -31,6 +32,8 @@ export type Config = {
   electricityServiceFee: number;
   /** Percent of the amount added to a wallet funding. */
   walletFeePercent: number;
+  /** The number prefixes that suggest a phone number's network. */
+  networkPrefixes: NetworkPrefixes;
   contact: { whatsappNumber: string; whatsappDisplay: string; facebook: string; instagram: string };
 };
 
@@ -46,6 +49,7 @@ export const defaultConfig: Config = {
   examBodies: [],
   electricityServiceFee: 100,
   walletFeePercent: 1.5,
+  networkPrefixes: defaultNetworkPrefixes,
   contact: {
     whatsappNumber: settings.whatsappNumber,
     whatsappDisplay: settings.whatsappDisplay,
@@ -88,6 +92,23 @@ function feeOr(value: unknown, fallback: number): number {
 }
 
 /**
+ * A table of networks to prefixes replaces the built-in one whole when it names at least one
+ * prefix; prefixes that are not a 0 and two to five more digits are left out.
+ */
+function prefixesOr(value: unknown, fallback: NetworkPrefixes): NetworkPrefixes {
+  if (!isJsonObject(value)) return fallback;
+  const table: Record<string, string[]> = {};
+  for (const [network, list] of Object.entries(value)) {
+    if (!Array.isArray(list)) continue;
+    const prefixes = list.filter(
+      (prefix): prefix is string => typeof prefix === 'string' && /^0\d{2,5}$/.test(prefix),
+    );
+    if (prefixes.length > 0) table[network] = prefixes;
+  }
+  return Object.keys(table).length > 0 ? table : fallback;
+}
+
+/**
  * Reads a fetched record: each field that is present and well-formed replaces its default whole
  * (lists are not merged); a field that is missing or of the wrong type keeps its default. List
  * entries without their identifying texts are left out.
@@ -107,6 +128,7 @@ export function decodeConfig(record: JsonObject): Config {
     examBodies: listOr(record.examBodies, examBody, fallback.examBodies),
     electricityServiceFee: feeOr(record.electricityServiceFee, fallback.electricityServiceFee),
     walletFeePercent: feeOr(record.walletFeePercent, fallback.walletFeePercent),
+    networkPrefixes: prefixesOr(record.networkPrefixes, fallback.networkPrefixes),
     contact: {
       whatsappNumber: textOr(contact.whatsappNumber, fallback.contact.whatsappNumber),
       whatsappDisplay: textOr(contact.whatsappDisplay, fallback.contact.whatsappDisplay),

@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useConfig } from '../core/config';
 import { isEmail, isNgPhone, naira } from '../core/format';
 import type { JsonObject } from '../core/json';
+import { nationalNumber, networkName, networkOf, networkQuestion } from '../core/networks';
 import { useAuth } from '../core/session';
+import { confirm } from '../platform/confirm';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { ErrorBanner } from '../ui/ErrorBanner';
@@ -59,6 +61,8 @@ export type CheckoutProps = {
   /** True unless said otherwise. */
   needsPhone?: boolean;
   walletOnlyNote?: string;
+  /** The network a top-up is bought for; the phone number's prefix is checked against it. */
+  network?: string;
 };
 
 type Choice = { account: string; method: PaymentMethod };
@@ -83,9 +87,10 @@ export function Checkout({
   needsEmail = true,
   needsPhone = true,
   walletOnlyNote,
+  network,
 }: CheckoutProps) {
   const { user, refresh } = useAuth();
-  const { maintenance } = useConfig();
+  const { maintenance, networkPrefixes } = useConfig();
   const { email, phone } = draft.contact;
   // The buyer's own choice, and the one made for them: the wallet when it covers the total at the
   // moment the total is first known for the signed-in account, the card otherwise. Both belong to
@@ -107,6 +112,26 @@ export function Checkout({
   const [message, setMessage] = useState('');
   // Two presses can land before the busy flag has been drawn; this one is set at once.
   const placing = useRef(false);
+  // The numbers and networks the buyer has already said to buy for despite the prefix.
+  const confirmedNetworks = useRef(new Set<string>());
+
+  const looksLike = network && isNgPhone(phone) ? networkOf(phone, networkPrefixes) : null;
+  const otherNetwork = network && looksLike && looksLike !== network ? looksLike : null;
+
+  const networkPair = network && otherNetwork ? `${network}:${nationalNumber(phone)}` : '';
+
+  /** Asks once for each number and network whether to buy despite the prefix; never blocks. */
+  async function networkConfirmed(): Promise<boolean> {
+    if (!network || !otherNetwork) return true;
+    const sure = await confirm({
+      title: 'Check the network',
+      message: networkQuestion(otherNetwork, network),
+      confirmLabel: `Buy for ${networkName(network)}`,
+      cancelLabel: 'Change',
+    });
+    if (sure) confirmedNetworks.current.add(networkPair);
+    return sure;
+  }
 
   async function place() {
     if (placing.current) return;
@@ -120,6 +145,10 @@ export function Checkout({
       return;
     }
     placing.current = true;
+    if (networkPair && !confirmedNetworks.current.has(networkPair) && !(await networkConfirmed())) {
+      placing.current = false;
+      return;
+    }
     setBusy(true);
     try {
       const order = build({ email: email.trim(), phone: phone.replace(/\s/g, '') });
@@ -144,6 +173,7 @@ export function Checkout({
         showEmail={needsEmail && !user}
         showPhone={needsPhone}
       />
+      {network && otherNetwork ? <Notice>{networkQuestion(otherNetwork, network)}</Notice> : null}
       <PaymentPicker
         method={method}
         onChange={(next) => setChosen({ account, method: next })}

@@ -6,7 +6,10 @@ import { renderApp } from '../../../test/app';
 import { installFakeFetch, type Answer, type FakeFetch } from '../../../test/fakeFetch';
 import { setToken } from '../../core/api';
 import { useConfig } from '../../core/config';
+import { confirm } from '../../platform/confirm';
 import { AirtimeDataScreen } from './AirtimeDataScreen';
+
+jest.mock('../../platform/confirm', () => ({ confirm: jest.fn() }));
 
 const CONFIG = 'GET /api/mobile/config';
 const ORDERS = 'POST /api/orders';
@@ -55,9 +58,9 @@ const radio = (name: string) => screen.getByRole('radio', { name });
 const amountField = () => screen.getByLabelText('Or enter an amount');
 const buyButton = () => screen.getByRole('button', { name: /^Buy (airtime|data)/ });
 
-function fillContact(email = 'buyer@example.ng') {
+function fillContact(email = 'buyer@example.ng', phone = '0803 123 4567') {
   fireEvent.changeText(screen.getByLabelText('Email for your receipt'), email);
-  fireEvent.changeText(screen.getByLabelText('Phone number'), '0803 123 4567');
+  fireEvent.changeText(screen.getByLabelText('Phone number'), phone);
 }
 
 beforeEach(async () => {
@@ -159,7 +162,7 @@ describe('airtime amount', () => {
 
     expect(radio('₦500')).toBeChecked();
     expect(screen.getByText('GLO airtime')).toBeOnTheScreen();
-    fillContact();
+    fillContact('buyer@example.ng', '0805 123 4567');
     fireEvent.press(buyButton());
     expect(await screen.findByText('Order VM-1')).toBeOnTheScreen();
     const body = fake.sent(ORDERS)[0].body as object;
@@ -167,11 +170,72 @@ describe('airtime amount', () => {
       type: 'airtime',
       network: 'glo',
       amount: 500,
-      phone: '08031234567',
+      phone: '08051234567',
       email: 'buyer@example.ng',
       method: 'paystack',
     });
     expect(Object.keys(body)).toEqual(['type', 'network', 'amount', 'phone', 'email', 'method']);
+  });
+});
+
+describe('the network of the number', () => {
+  const QUESTION =
+    'This number looks like Airtel. Numbers can move between networks: buy for MTN anyway?';
+
+  it('asks once before buying for a number of another network, and never blocks', async () => {
+    fake.on(ORDERS, { status: 200, json: { reference: 'VM-2' } });
+    await open('/airtime-data');
+    fillContact('buyer@example.ng', '0802 123 4567');
+    expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+
+    jest.mocked(confirm).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    fireEvent.press(buyButton());
+    await waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
+    expect(confirm).toHaveBeenCalledWith({
+      title: 'Check the network',
+      message: QUESTION,
+      confirmLabel: 'Buy for MTN',
+      cancelLabel: 'Change',
+    });
+    expect(fake.sent(ORDERS)).toHaveLength(0);
+    expect(buyButton()).toBeEnabled();
+
+    fireEvent.press(buyButton());
+    expect(await screen.findByText('Order VM-2')).toBeOnTheScreen();
+    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(fake.sent(ORDERS)[0].body).toMatchObject({ network: 'mtn', phone: '08021234567' });
+  });
+
+  it.each([
+    ['its own network', 'Airtel', '0802 123 4567'],
+    ['no known network', 'MTN', '0707 123 4567'],
+  ])('says nothing for a number of %s', async (_case, network, phone) => {
+    fake.on(ORDERS, { status: 200, json: { reference: 'VM-3' } });
+    await open('/airtime-data');
+    fireEvent.press(radio(network));
+    fillContact('buyer@example.ng', phone);
+
+    expect(screen.queryByText(/^This number looks like/)).toBeNull();
+    fireEvent.press(buyButton());
+    expect(await screen.findByText('Order VM-3')).toBeOnTheScreen();
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('follows a prefix table of the configuration', async () => {
+    fake.on(CONFIG, {
+      status: 200,
+      json: { features: { airtime: true }, networkPrefixes: { glo: ['0803'] } },
+    });
+    renderApp({ index: Start, 'airtime-data': AirtimeDataScreen });
+    await screen.findByText('Airtime on');
+    act(() => router.push('/airtime-data'));
+    fillContact();
+
+    expect(
+      await screen.findByText(
+        'This number looks like Glo. Numbers can move between networks: buy for MTN anyway?',
+      ),
+    ).toBeOnTheScreen();
   });
 });
 
@@ -246,7 +310,7 @@ describe('data plans', () => {
 
     expect(screen.getByText('GLO GIFTING 1.35GB')).toBeOnTheScreen();
     expect(buyButton()).toHaveTextContent('Buy data · ₦500');
-    fillContact();
+    fillContact('buyer@example.ng', '0805 123 4567');
     fireEvent.press(buyButton());
     expect(await screen.findByText('Order VM-2')).toBeOnTheScreen();
     const body = fake.sent(ORDERS)[0].body as object;
@@ -254,7 +318,7 @@ describe('data plans', () => {
       type: 'data',
       network: 'glo',
       plan: 'g-gift-1',
-      phone: '08031234567',
+      phone: '08051234567',
       email: 'buyer@example.ng',
       method: 'paystack',
     });

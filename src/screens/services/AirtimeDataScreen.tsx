@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { amountBounds, cleanAmount, readAmount } from '../../core/amount';
 import { useConfig } from '../../core/config';
 import { naira } from '../../core/format';
+import { NETWORK_NAMES } from '../../core/networks';
 import { useFetch } from '../../core/useFetch';
 import { paths } from '../../core/paths';
 import { Checkout, useContactDraft, type ContactDetails } from '../../purchasing/Checkout';
@@ -35,12 +36,10 @@ const modes: Option<Mode>[] = [
   { value: 'data', label: 'Data' },
 ];
 
-const networks: Option[] = [
-  { value: 'mtn', label: 'MTN' },
-  { value: 'airtel', label: 'Airtel' },
-  { value: 'glo', label: 'Glo' },
-  { value: '9mobile', label: '9mobile' },
-];
+const networks: Option[] = Object.entries(NETWORK_NAMES).map(([value, label]) => ({
+  value,
+  label,
+}));
 
 const AIRTIME_MIN = 100;
 const AIRTIME_MAX = 10000;
@@ -166,6 +165,7 @@ export function AirtimeDataScreen() {
         ready={ready}
         build={build}
         cta={mode === 'airtime' ? 'Buy airtime' : 'Buy data'}
+        network={network}
       />
     </Screen>
   );
