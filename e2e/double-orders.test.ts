@@ -5,7 +5,8 @@ import { addFault, demo, placedOrders, resetSandbox, seedSession, snap } from '.
 
 /** One press places one order, and nothing sends it again. */
 
-const NETWORK_ERROR = 'Network error. Check your connection and try again.';
+const UNCONFIRMED =
+  'We could not confirm your order. It may have gone through: check it before you pay again.';
 const PAY = 'Pay and get PIN · ₦3,500';
 const PRICE = 3500;
 const ORDER = { type: 'exam_pin', exam: 'waec', quantity: 1, method: 'wallet' };
@@ -70,7 +71,7 @@ test('double taps on the pay button, a tap under the PIN prompt and a double tap
   expect(await account.balance()).toBe(50_000 - PRICE);
 });
 
-test('an answer lost after the service took the order: one order, one debit, the network message, nothing sent again', async ({
+test('an answer lost after the service took the order: one order, one debit, the warning, nothing sent again', async ({
   page,
   request,
 }) => {
@@ -88,13 +89,13 @@ test('an answer lost after the service took the order: one order, one debit, the
   await dialog.getByLabel('Transaction PIN').fill(demo.pin);
   await dialog.getByRole('button', { name: 'Confirm' }).click();
 
-  await expect(page.getByRole('alert')).toHaveText(NETWORK_ERROR);
+  await expect(page.getByRole('alert')).toHaveText(UNCONFIRMED);
   await expect(page.getByRole('button', { name: PAY })).toBeEnabled();
   await snap(page, 'double-orders-lost-answer');
 
   // Whatever the app might have scheduled by itself comes due: two minutes pass in the page.
   await page.clock.runFor(120_000);
-  await expect(page.getByRole('alert')).toHaveText(NETWORK_ERROR);
+  await expect(page.getByRole('alert')).toHaveText(UNCONFIRMED);
   expect(new URL(page.url()).pathname).toBe('/buy-pin');
   expect(sent).toEqual([
     expect.objectContaining(ORDER),
@@ -102,6 +103,62 @@ test('an answer lost after the service took the order: one order, one debit, the
   ]);
   expect(await account.newOrders()).toEqual([expect.objectContaining({ amount: PRICE })]);
   expect(await account.balance()).toBe(50_000 - PRICE);
+});
+
+test('buying again after a lost answer and a reload sends the same key: one order, one debit', async ({
+  page,
+  request,
+}) => {
+  const { token } = await seedSession(page, request);
+  const account = await demoAccount(request, token);
+  // The order without the PIN is answered; the one with it is taken, and its answer lost.
+  await addFault(request, { path: '/api/orders', method: 'POST', times: 1, latencyMs: 0 });
+  // Chromium sends a request again by itself when its connection drops: every answer is lost.
+  await addFault(request, { path: '/api/orders', method: 'POST', dropAfter: true });
+  const keys: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/api/orders') {
+      keys.push(sent.headers()['idempotency-key'] ?? '');
+    }
+  });
+
+  await page.goto('/buy-pin');
+  await page.getByRole('button', { name: PAY }).click();
+  const dialog = page.getByRole('dialog', { name: 'Confirm with your PIN' });
+  await dialog.getByLabel('Transaction PIN').pressSequentially(demo.pin, { delay: 60 });
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('alert')).toHaveText(UNCONFIRMED);
+  await expect(page.getByRole('button', { name: 'Check my orders' })).toBeVisible();
+
+  expect((await request.delete('/__control/faults')).ok()).toBe(true);
+  await page.reload();
+  await page.getByRole('button', { name: PAY }).click();
+
+  // The service knows the key: it answers with the order it took, and asks for no PIN.
+  await expect(page).toHaveURL(/\/order\/[^/]+$/);
+  await expect(
+    page.getByText('Payment received').or(page.getByText('Payment successful')),
+  ).toBeVisible();
+  await snap(page, 'double-orders-after-reload');
+  expect(keys.length).toBeGreaterThanOrEqual(3);
+  expect(new Set(keys).size).toBe(1);
+  expect(await account.newOrders()).toEqual([expect.objectContaining({ amount: PRICE })]);
+  expect(await account.balance()).toBe(50_000 - PRICE);
+});
+
+test('"Check my orders" after a lost answer opens History for a signed-in buyer', async ({
+  page,
+  request,
+}) => {
+  await seedSession(page, request);
+  await addFault(request, { path: '/api/orders', method: 'POST', drop: true });
+
+  await page.goto('/buy-pin');
+  await page.getByRole('button', { name: PAY }).click();
+  await expect(page.getByRole('alert')).toHaveText(UNCONFIRMED);
+  await page.getByRole('button', { name: 'Check my orders' }).click();
+
+  await expect(page).toHaveURL(/\/activity$/);
 });
 
 test('going back while the order is on its way and buying again starts no second order', async ({

@@ -19,7 +19,8 @@ type Kind = 'token' | 'password' | 'PIN' | 'API key';
 
 type Sent = { method: string; url: URL; headers: Record<string, string>; body: string | null };
 
-const STORED_KEYS = ['vm_token', 'vm_user'];
+/** The session's two keys, and the orders the device keeps (none holds a secret). */
+const STORED_KEYS = ['vm_token', 'vm_user', 'vm_unanswered_orders'];
 const PASSWORD_FIELDS = ['password', 'current', 'next'];
 /** Names that have no place in the stored user record. */
 const FORBIDDEN_USER_FIELDS = /^(password|pin|key|apikey|secret|token|current|next)$/i;

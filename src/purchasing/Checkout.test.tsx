@@ -11,6 +11,7 @@ import { useAuth } from '../core/session';
 import { Button } from '../ui/Button';
 import { Screen } from '../ui/Screen';
 import { Checkout, useContactDraft, type CheckoutProps } from './Checkout';
+import { UNCONFIRMED } from './startOrder';
 
 const ORDERS = 'POST /api/orders';
 const ME = 'GET /api/auth/me';
@@ -50,6 +51,16 @@ function Shop() {
   );
 }
 
+/** Where "Check my orders" leads, with what it was given. */
+function TrackStub() {
+  const { contact } = useLocalSearchParams<{ contact: string }>();
+  return <Text>Tracking for {contact}</Text>;
+}
+
+function HistoryStub() {
+  return <Text>History list</Text>;
+}
+
 function OrderStub() {
   const { reference } = useLocalSearchParams<{ reference: string }>();
   return <Text>Order {reference}</Text>;
@@ -57,7 +68,15 @@ function OrderStub() {
 
 async function renderShop(next: Partial<CheckoutProps> = {}) {
   props = next;
-  renderApp({ shop: Shop, 'order/[reference]': OrderStub }, '/shop');
+  renderApp(
+    {
+      shop: Shop,
+      'order/[reference]': OrderStub,
+      'track-order': TrackStub,
+      '(tabs)/activity': HistoryStub,
+    },
+    '/shop',
+  );
   await screen.findByText('Order summary');
 }
 
@@ -320,6 +339,27 @@ describe('placing the order', () => {
       expect.objectContaining({ method: 'wallet', pin: '1234' }),
     ]);
   });
+
+  it.each([
+    ['a guest to tracking, with the phone filled in', false, 'Tracking for 08031234567'],
+    ['a signed-in buyer to History', true, 'History list'],
+  ])(
+    'after a lost answer says the order may have gone through, and sends %s',
+    async (_case, withUser, destination) => {
+      if (withUser) signedIn(fake);
+      fake.on(ORDERS, { network: 'down' });
+      await renderShop();
+      if (!withUser) fillGuest('buyer@example.ng', '0803 123 4567');
+      if (withUser) fireEvent.press(card());
+
+      fireEvent.press(payButton());
+
+      expect(await screen.findByRole('alert')).toHaveTextContent(UNCONFIRMED);
+      expect(payButton()).toBeEnabled();
+      fireEvent.press(screen.getByRole('button', { name: 'Check my orders' }));
+      expect(await screen.findByText(destination)).toBeOnTheScreen();
+    },
+  );
 
   it('places one order for two presses that land before a redraw', async () => {
     fake.on(ORDERS, { hold: true });

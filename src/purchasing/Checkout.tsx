@@ -15,7 +15,8 @@ import { Row } from '../ui/Row';
 import { colors, spacing } from '../ui/theme';
 import { ContactFields } from './ContactFields';
 import { PaymentPicker, type PaymentMethod } from './PaymentPicker';
-import { startOrder } from './startOrder';
+import { CheckOrdersButton } from './CheckOrdersButton';
+import { startOrder, UnconfirmedOrder } from './startOrder';
 
 export type SummaryLine = { label: string; value: number };
 
@@ -110,6 +111,8 @@ export function Checkout({
         : 'paystack';
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
+  /** The last placement ended without word of its order. */
+  const [unconfirmed, setUnconfirmed] = useState(false);
   // Two presses can land before the busy flag has been drawn; this one is set at once.
   const placing = useRef(false);
   // The numbers and networks the buyer has already said to buy for despite the prefix.
@@ -136,6 +139,7 @@ export function Checkout({
   async function place() {
     if (placing.current) return;
     setMessage('');
+    setUnconfirmed(false);
     if (needsEmail && !isEmail(email)) {
       setMessage(INVALID_EMAIL);
       return;
@@ -156,6 +160,7 @@ export function Checkout({
     } catch (failure) {
       placing.current = false;
       setMessage((failure instanceof Error && failure.message) || GENERAL_ERROR);
+      setUnconfirmed(failure instanceof UnconfirmedOrder);
       setBusy(false);
       return;
     }
@@ -190,6 +195,9 @@ export function Checkout({
         <Row label="Total" value={naira(total)} bold />
       </Card>
       <ErrorBanner message={message} />
+      {unconfirmed ? (
+        <CheckOrdersButton guestContact={user ? null : phone.replace(/\s/g, '') || email.trim()} />
+      ) : null}
       <Button
         label={ready ? `${cta} · ${naira(total)}` : cta}
         onPress={() => void place()}

@@ -38,8 +38,8 @@ beforeEach(async () => {
   await setToken(null);
 });
 
-async function openScreen() {
-  renderApp({ 'track-order': TrackOrderScreen }, '/track-order');
+async function openScreen(url = '/track-order') {
+  renderApp({ 'track-order': TrackOrderScreen }, url);
   await screen.findByText('Track an order');
 }
 
@@ -70,6 +70,17 @@ it('shows its heading and an empty form', async () => {
   );
   expect(trackButton()).toBeDisabled();
   expect(fake.sent(TRACK)).toHaveLength(0);
+});
+
+it('starts with the contact it was opened with, leaving the reference to the buyer', async () => {
+  await openScreen('/track-order?contact=08031234567');
+
+  expect(screen.getByLabelText('Phone number or email used for the order')).toHaveProp(
+    'value',
+    '08031234567',
+  );
+  expect(screen.getByLabelText('Order reference')).toHaveProp('value', '');
+  expect(trackButton()).toBeDisabled();
 });
 
 it.each([

@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { api, failureText } from '../core/api';
@@ -16,8 +17,10 @@ const MIN_CONTACT = 5;
 
 /** Looks an order up by its reference and the phone number or e-mail address it was placed with. */
 export function TrackOrderScreen() {
+  // A contact passed in (the one of an order that could not be confirmed) fills its field.
+  const given = useLocalSearchParams<{ contact?: string | string[] }>().contact;
   const [reference, setReference] = useState('');
-  const [contact, setContact] = useState('');
+  const [contact, setContact] = useState(() => (Array.isArray(given) ? given[0] : given) ?? '');
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
   const [result, setResult] = useState<TrackedOrder | null>(null);

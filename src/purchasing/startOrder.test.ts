@@ -1,15 +1,17 @@
 import { router } from 'expo-router';
 
+import { storedValues } from '../../test/secureStore';
 import { installFakeFetch, type Answer, type FakeFetch } from '../../test/fakeFetch';
 import { ApiError, ORDER_DEADLINE_MS } from '../core/api';
 import { openBrowser } from '../platform/browser';
 import { onPinRequest, type PinRequest } from './pinChannel';
 import {
-  NO_REFERENCE,
   ORDER_IN_PROGRESS,
   PIN_CANCELLED,
   PIN_NOT_CONFIRMED,
   startOrder,
+  UNCONFIRMED,
+  UnconfirmedOrder,
 } from './startOrder';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
@@ -131,11 +133,6 @@ it.each([
     refused('insufficient_funds', 'Your balance is too low.'),
     'Your balance is too low.',
   ],
-  [
-    'no network',
-    { network: 'down' } as Answer,
-    'Network error. Check your connection and try again.',
-  ],
 ])(
   'passes the service failure on unchanged for %s, without a prompt',
   async (_case, answer, text) => {
@@ -212,7 +209,7 @@ it.each([
   async (_case, answer) => {
     fake.on(ORDERS, answer);
 
-    await expect(startOrder(order)).rejects.toThrow(NO_REFERENCE);
+    await expect(startOrder(order)).rejects.toThrow(UnconfirmedOrder);
 
     expect(fake.sent(ORDERS)).toHaveLength(1);
     expect(router.replace).not.toHaveBeenCalled();
@@ -240,23 +237,64 @@ describe('taking an order once', () => {
 
   it('places the same order again under the key of the one whose answer was lost', async () => {
     const airtime = { type: 'airtime', network: 'mtn', amount: 500, phone: '08030000000' };
-    fake.on(ORDERS, { network: 'down' }, placed, placed);
+    fake.on(ORDERS, { network: 'down' }, placed, placed, placed);
 
-    await expect(startOrder(airtime)).rejects.toThrow(
-      'Network error. Check your connection and try again.',
-    );
+    const lostOne = startOrder(airtime);
+    await expect(lostOne).rejects.toThrow(UNCONFIRMED);
+    await expect(lostOne).rejects.toBeInstanceOf(UnconfirmedOrder);
     await startOrder(airtime);
     await startOrder({ ...airtime, amount: 1000 });
+    // Answered once, the order is forgotten: buying it again is a new order.
+    await startOrder(airtime);
 
-    const [lost, again, other] = fake.sent(ORDERS).map(keyOf);
+    const [lost, again, other, later] = fake.sent(ORDERS).map(keyOf);
     expect(again).toBe(lost);
     expect(other).not.toBe(lost);
+    expect(later).not.toBe(lost);
+  });
+
+  it('keeps the key of a lost answer across a reload, never with the PIN', async () => {
+    fake.on(ORDERS, refused('pin_required'), { network: 'down' }, placed);
+    promptAnswering('1234');
+    await expect(startOrder(order)).rejects.toThrow(UnconfirmedOrder);
+    const stored = [...storedValues.values()].join();
+    expect(stored).toContain(keyOf(fake.sent(ORDERS)[0]));
+    expect(stored).not.toContain('1234');
+
+    let reloaded: typeof import('./startOrder') | undefined;
+    jest.isolateModules(() => {
+      reloaded = jest.requireActual<typeof import('./startOrder')>('./startOrder');
+    });
+    await reloaded?.startOrder(order);
+
+    const keys = fake.sent(ORDERS).map(keyOf);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+  });
+
+  it('keeps the key of an order whose answer missed its deadline', async () => {
+    jest.useFakeTimers();
+    try {
+      fake.on(ORDERS, { network: 'hang' }, placed);
+      const first = startOrder(order);
+      const failed = expect(first).rejects.toThrow(UnconfirmedOrder);
+      await jest.advanceTimersByTimeAsync(ORDER_DEADLINE_MS);
+      await failed;
+
+      await startOrder(order);
+
+      const [lost, again] = fake.sent(ORDERS).map(keyOf);
+      expect(again).toBe(lost);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('refuses a second placement while one is on its way, sending nothing for it', async () => {
     fake.on(ORDERS, { hold: true });
 
     const first = startOrder(order);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await expect(startOrder({ type: 'airtime', network: 'glo', amount: 100 })).rejects.toThrow(
       ORDER_IN_PROGRESS,
     );
@@ -274,7 +312,7 @@ describe('taking an order once', () => {
     try {
       fake.on(ORDERS, { network: 'hang' }, placed);
       const first = startOrder(order);
-      const failed = expect(first).rejects.toThrow(ApiError);
+      const failed = expect(first).rejects.toThrow(UNCONFIRMED);
 
       await jest.advanceTimersByTimeAsync(ORDER_DEADLINE_MS);
       await failed;

@@ -6,6 +6,7 @@ import { paths } from '../core/paths';
 import { isOpenableAddress } from '../core/settings';
 import { openBrowser } from '../platform/browser';
 import { askPin, type PinMode } from './pinChannel';
+import { forgetUnanswered, keepUnanswered, unansweredKeyOf } from './unansweredOrders';
 
 export type StartOrderOptions = {
   /** Push the order status screen over the current screen instead of replacing it. */
@@ -18,8 +19,18 @@ export const PIN_CANCELLED = 'Purchase cancelled. Your PIN is needed to confirm 
 export const PIN_NOT_CONFIRMED = 'Could not confirm your PIN. Please try again.';
 export const ORDER_IN_PROGRESS =
   'Your last order is still being placed. Wait for it to finish before you buy again.';
-export const NO_REFERENCE =
-  'We could not confirm your order. It may still have gone through: check History or Track an order before you try again.';
+export const UNCONFIRMED =
+  'We could not confirm your order. It may have gone through: check it before you pay again.';
+
+/** The placement ended without word of the order, which the service may still have taken. */
+export class UnconfirmedOrder extends Error {
+  constructor() {
+    super(UNCONFIRMED);
+    // Compiled class hierarchies below Error lose their prototype; restore it for instanceof.
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'UnconfirmedOrder';
+  }
+}
 
 const PIN_MODES = new Map<string, PinMode>([
   ['pin_required', 'enter'],
@@ -36,10 +47,6 @@ function pinModeOf(error: unknown): PinMode | null {
 // its order is on the way and opens another must not place a second order by accident.
 let placing = false;
 
-// The order whose answer was lost on the way (no answer at all): the same order placed again
-// carries the same key, so the service answers with the order it may already have taken.
-let unanswered: { order: string; key: string } | null = null;
-
 let keys = 0;
 function newKey(): string {
   keys += 1;
@@ -49,19 +56,28 @@ function newKey(): string {
 /**
  * Sends the order, going through the PIN dialogue when the service asks for it. Every request of
  * one placement carries the same idempotency key: the HTTP stack may resend a request whose
- * connection broke before the answer came, and the service must not take it twice.
+ * connection broke before the answer came, and the service must not take it twice. An order whose
+ * answer never came is kept with its key (never with its PIN), and placing it again reuses the key.
  */
 async function place(order: JsonObject): Promise<unknown> {
   const text = JSON.stringify(order);
-  const idempotencyKey = unanswered?.order === text ? unanswered.key : newKey();
-  unanswered = null;
+  const idempotencyKey = (await unansweredKeyOf(text)) ?? newKey();
   let body = order;
   for (let sent = 1; ; sent += 1) {
     try {
-      return await api(paths.orders, { body, idempotencyKey, deadlineMs: ORDER_DEADLINE_MS });
+      const answer = await api(paths.orders, {
+        body,
+        idempotencyKey,
+        deadlineMs: ORDER_DEADLINE_MS,
+      });
+      await forgetUnanswered(text);
+      return answer;
     } catch (error) {
-      if (error instanceof ApiError && error.status === 0)
-        unanswered = { order: text, key: idempotencyKey };
+      if (error instanceof ApiError && error.status === 0) {
+        await keepUnanswered(text, idempotencyKey);
+        throw new UnconfirmedOrder();
+      }
+      await forgetUnanswered(text);
       const mode = pinModeOf(error);
       if (!mode) throw error;
       if (sent >= MAX_REQUESTS) throw new Error(PIN_NOT_CONFIRMED);
@@ -93,7 +109,7 @@ async function placeAndFollow(order: JsonObject, options: StartOrderOptions) {
   const answer = await place(order);
   const reply = isJsonObject(answer) ? answer : {};
   const reference = textOf(reply.reference);
-  if (!reference) throw new Error(NO_REFERENCE);
+  if (!reference) throw new UnconfirmedOrder();
 
   const redirect = textOf(reply.redirect);
   if (isOpenableAddress(redirect)) await openBrowser(redirect);

@@ -9,6 +9,7 @@ import { installFakeFetch, type Answer, type FakeFetch } from '../../../test/fak
 import { setToken } from '../../core/api';
 import { openBrowser } from '../../platform/browser';
 import { onPinRequest } from '../../purchasing/pinChannel';
+import { UNCONFIRMED } from '../../purchasing/startOrder';
 import { WalletScreen } from './WalletScreen';
 
 jest.mock('../../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
@@ -192,17 +193,13 @@ describe('fund', () => {
 
   it.each<[string, Answer, string]>([
     ['a refusal', { status: 400, json: { error: 'Amount not allowed.' } }, 'Amount not allowed.'],
-    ['no network', { network: 'down' }, 'Network error. Check your connection and try again.'],
+    ['no network', { network: 'down' }, UNCONFIRMED],
     [
       'a cancelled PIN prompt',
       { status: 403, json: { error: 'PIN required.', code: 'pin_required' } },
       'Something went wrong. Try again.',
     ],
-    [
-      'an answer without a reference',
-      { status: 200, body: 'ok' },
-      'Something went wrong. Try again.',
-    ],
+    ['an answer without a reference', { status: 200, body: 'ok' }, UNCONFIRMED],
   ])('after %s shows %p and can be pressed again', async (_case, answer, message) => {
     await renderWallet();
     // In place of the root's prompt: the user cancels every PIN request.
@@ -214,6 +211,10 @@ describe('fund', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.getByLabelText('Amount').props.value).toBe('1000');
     expect(payButton()).toBeEnabled();
+    // Only an order that may have been taken sends the buyer to look for it.
+    expect(screen.queryByRole('button', { name: 'Check my orders' }) !== null).toBe(
+      message === UNCONFIRMED,
+    );
 
     fake.on(ORDERS, { status: 200, json: { reference: 'VM-2' } });
     fireEvent.press(payButton());

@@ -6,7 +6,8 @@ import { amountBounds, cleanAmount, readAmount } from '../../core/amount';
 import { useConfig } from '../../core/config';
 import { naira } from '../../core/format';
 import { useAuth } from '../../core/session';
-import { startOrder } from '../../purchasing/startOrder';
+import { CheckOrdersButton } from '../../purchasing/CheckOrdersButton';
+import { startOrder, UnconfirmedOrder } from '../../purchasing/startOrder';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ErrorBanner } from '../../ui/ErrorBanner';
@@ -44,6 +45,8 @@ export function WalletScreen() {
   const [amountText, setAmountText] = useState('1000');
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
+  /** The last funding ended without word of its order. */
+  const [unconfirmed, setUnconfirmed] = useState(false);
   // Two presses can land before the busy flag has been drawn; this one is set at once.
   const placing = useRef(false);
 
@@ -67,6 +70,7 @@ export function WalletScreen() {
   async function fund() {
     if (placing.current) return;
     setMessage('');
+    setUnconfirmed(false);
     if (!valid) {
       setMessage(OUT_OF_RANGE);
       return;
@@ -76,7 +80,8 @@ export function WalletScreen() {
     try {
       await startOrder({ type: 'wallet_funding', amount }, { keepScreen: true });
     } catch (failure) {
-      setMessage(failureText(failure));
+      setMessage(failure instanceof UnconfirmedOrder ? failure.message : failureText(failure));
+      setUnconfirmed(failure instanceof UnconfirmedOrder);
     } finally {
       placing.current = false;
       setBusy(false);
@@ -113,6 +118,7 @@ export function WalletScreen() {
           </View>
         ) : null}
         <ErrorBanner message={message} />
+        {unconfirmed ? <CheckOrdersButton guestContact={null} /> : null}
         <Button
           label={valid ? `Pay ${naira(total)}` : 'Fund wallet'}
           onPress={() => void fund()}

@@ -15,7 +15,7 @@ import { useConfig } from '../../core/config';
 import { naira } from '../../core/format';
 import { openBrowser } from '../../platform/browser';
 import { OrderScreen } from '../../purchasing/OrderScreen';
-import { NO_REFERENCE } from '../../purchasing/startOrder';
+import { UNCONFIRMED } from '../../purchasing/startOrder';
 import { AirtimeDataScreen } from './AirtimeDataScreen';
 import { BuyPinScreen } from './BuyPinScreen';
 import { DocumentServiceScreen } from './DocumentServiceScreen';
@@ -406,7 +406,7 @@ const order: BadAnswerPath = {
     expect(button('Buy airtime · ₦500')).toBeEnabled();
   },
   async unusable() {
-    await alertSays(NO_REFERENCE);
+    await alertSays(UNCONFIRMED);
     expect(openBrowser).not.toHaveBeenCalled();
     expect(button('Buy airtime · ₦500')).toBeEnabled();
   },
