@@ -166,6 +166,11 @@ export function advance(store: Store, now: number): void {
   }
 }
 
+/** Whether the one asking may read the order whole: a guest's order, or the account's own. */
+export function readableBy(order: Order, user: User | null): boolean {
+  return order.userId === null || order.userId === user?.id;
+}
+
 /** The order status screen's record, and nothing more; times only once they have happened. */
 export function orderRecord(order: Order) {
   return {
@@ -177,6 +182,7 @@ export function orderRecord(order: Order) {
     type: order.type,
     method: order.method,
     note: order.note,
+    guest: order.userId === null,
     deliveries: order.deliveries.map(({ serial, pin }) => ({ serial, pin })),
     placedAt: isoDate(order.createdAt),
     ...(order.paidAt !== null ? { paidAt: isoDate(order.paidAt) } : {}),
@@ -185,8 +191,11 @@ export function orderRecord(order: Order) {
   };
 }
 
-/** The tracking screen's record, which says `status` and "fulfilled" where the other says "done". */
-export function trackedRecord(order: Order) {
+/**
+ * The tracking screen's record, which says `status` and "fulfilled" where the other says "done".
+ * Only `withDeliveries` carries the PINs and tokens.
+ */
+export function trackedRecord(order: Order, withDeliveries: boolean) {
   return {
     status: order.state === 'done' ? 'fulfilled' : order.state,
     label: order.label,
@@ -195,7 +204,8 @@ export function trackedRecord(order: Order) {
     reference: order.reference,
     createdAt: isoDate(order.createdAt),
     type: order.type,
-    deliveries: order.deliveries.map(({ serial, pin }) => ({ serial, pin })),
+    guest: order.userId === null,
+    deliveries: withDeliveries ? order.deliveries.map(({ serial, pin }) => ({ serial, pin })) : [],
   };
 }
 

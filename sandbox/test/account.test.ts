@@ -175,7 +175,7 @@ describe('a document request', () => {
     assert.equal(ready.status, 'fulfilled');
     assert.equal(ready.files.length, 1);
     assert.deepEqual(sorted(ready.files[0]), ['id', 'name']);
-    assert.equal((await h.get(`/api/mobile/orders/${reference}`)).json.state, 'done');
+    assert.equal((await h.get(`/api/mobile/orders/${reference}`, owner)).json.state, 'done');
 
     const file = await h.app.request(`/api/files/${ready.files[0].id}`, {
       headers: { Authorization: `Bearer ${owner}` },

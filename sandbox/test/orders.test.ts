@@ -8,6 +8,7 @@ const RECORD_FIELDS = [
   'amount',
   'deliveries',
   'fee',
+  'guest',
   'label',
   'method',
   'note',
@@ -330,7 +331,7 @@ describe('balance moves', () => {
       await h.get('/api/auth/me', token);
       h.tick(1000);
     }
-    assert.equal((await h.get(`/api/mobile/orders/${json.reference}`)).json.state, 'done');
+    assert.equal((await h.get(`/api/mobile/orders/${json.reference}`, token)).json.state, 'done');
     assert.equal(
       (await h.get('/api/auth/me', token)).json.user.walletBalance,
       DEMO.walletBalance - 8500,
@@ -368,7 +369,7 @@ describe('balance moves', () => {
     const { json } = await h.post('/api/orders', body, buyer.token);
     assert.equal(balanceOf(h, buyer.id), 600);
     h.tick(h.settings.schedule.fulfilMs);
-    const record = (await h.get(`/api/mobile/orders/${json.reference}`)).json;
+    const record = (await h.get(`/api/mobile/orders/${json.reference}`, buyer.token)).json;
     assert.equal(record.state, 'failed');
     assert.equal(record.note, null);
     assert.deepEqual(record.refund, {
@@ -379,23 +380,35 @@ describe('balance moves', () => {
     });
     await h.post(`/__control/orders/${json.reference}/settle`, { outcome: 'failed' });
     h.tick(h.settings.schedule.fulfilMs);
-    await h.get(`/api/mobile/orders/${json.reference}`);
+    await h.get(`/api/mobile/orders/${json.reference}`, buyer.token);
     assert.equal(balanceOf(h, buyer.id), 1000);
   });
 });
 
 describe('reading an order', () => {
-  it('is open to the reference holder and to the owner, hidden from another account', async () => {
+  it('answers an account’s order to its owner only: no token and another account get the 404 of an unknown reference', async () => {
     const h = await harness();
     const owner = await h.login();
     const other = await h.signup();
     const reference = await cardOrder(h, GUEST_ORDERS[0][1], owner);
-    assert.equal((await h.get(`/api/mobile/orders/${reference}`, owner)).status, 200);
-    assert.equal((await h.get(`/api/mobile/orders/${reference}`)).status, 200);
-    const hidden = await h.get(`/api/mobile/orders/${reference}`, other.token);
+    const own = await h.get(`/api/mobile/orders/${reference}`, owner);
+    assert.equal(own.status, 200);
+    assert.equal(own.json.guest, false);
     const unknown = await h.get('/api/mobile/orders/VM-ffffffffffffffffffff', other.token);
-    assert.equal(hidden.status, 404);
-    assert.deepEqual(hidden.json, unknown.json);
+    for (const token of [undefined, other.token]) {
+      const hidden = await h.get(`/api/mobile/orders/${reference}`, token);
+      assert.equal(hidden.status, 404);
+      assert.deepEqual(hidden.json, unknown.json);
+    }
+  });
+
+  it('keeps an account’s order from a token that was logged out', async () => {
+    const h = await harness();
+    const owner = await h.login();
+    const reference = await cardOrder(h, GUEST_ORDERS[0][1], owner);
+    await h.post('/api/auth/logout', {}, owner);
+    assert.equal((await h.get(`/api/mobile/orders/${reference}`, owner)).status, 401);
+    assert.equal((await h.get(`/api/mobile/orders/${reference}`)).status, 404);
   });
 
   it('shows a guest order to any signed-in user who has its reference', async () => {
@@ -423,6 +436,7 @@ describe('tracking', () => {
         'amount',
         'createdAt',
         'deliveries',
+        'guest',
         'label',
         'note',
         'reference',
@@ -446,6 +460,26 @@ describe('tracking', () => {
     for (const answer of [wrong, otherMail, unknown]) {
       assert.equal(answer.status, 404);
       assert.deepEqual(answer.json, unknown.json);
+    }
+  });
+
+  it('tells anyone the status of an account’s order, and its PINs to its owner only', async () => {
+    const h = await harness();
+    const owner = await h.login();
+    const reference = await cardOrder(h, GUEST_ORDERS[2][1], owner);
+    await pressOnPayPage(h, reference, 'pay');
+    h.tick(h.settings.schedule.fulfilMs);
+    const track = (token?: string) =>
+      h.call('POST', '/api/track', { body: { reference, contact: contact.phone }, token });
+
+    const own = await track(owner);
+    assert.equal(own.json.guest, false);
+    assert.equal(own.json.deliveries.length, 2);
+    for (const token of [undefined, (await h.signup()).token]) {
+      const seen = await track(token);
+      assert.equal(seen.status, 200);
+      assert.equal(seen.json.status, 'fulfilled');
+      assert.deepEqual(seen.json.deliveries, []);
     }
   });
 
@@ -588,7 +622,8 @@ describe('times, refunds and holds', () => {
       amount: 400,
       at: fromCard.settledAt,
     });
-    const fromWallet = (await h.get(`/api/mobile/orders/${wallet.json.reference}`)).json;
+    const fromWallet = (await h.get(`/api/mobile/orders/${wallet.json.reference}`, buyer.token))
+      .json;
     assert.deepEqual(fromWallet.refund, {
       state: 'done',
       to: 'wallet',
@@ -639,9 +674,9 @@ describe('times, refunds and holds', () => {
     const path = `/__control/orders/${json.reference}/hold`;
     assert.equal((await h.post(path, { ms: 300_000 })).status, 200);
     h.tick(299_999);
-    assert.equal((await h.get(`/api/mobile/orders/${json.reference}`)).json.state, 'paid');
+    assert.equal((await h.get(`/api/mobile/orders/${json.reference}`, token)).json.state, 'paid');
     h.tick(1);
-    assert.equal((await h.get(`/api/mobile/orders/${json.reference}`)).json.state, 'done');
+    assert.equal((await h.get(`/api/mobile/orders/${json.reference}`, token)).json.state, 'done');
     assert.equal((await h.post(path, { ms: 1000 })).status, 409);
     assert.equal((await h.post(path, { ms: -1 })).status, 400);
   });

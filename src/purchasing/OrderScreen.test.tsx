@@ -487,6 +487,30 @@ describe('deliveries', () => {
     },
   );
 
+  it.each([
+    ['an account’s order to a signed-out visitor', { guest: false }, false, false],
+    ['an account’s order to someone signed in', { guest: false }, true, true],
+    ['a guest’s order to a signed-out visitor', { guest: true }, false, true],
+    ['an order of no stated owner to a signed-out visitor', {}, false, true],
+  ])(
+    'shows the deliveries of %s only as its owner may see them, the record saying %p',
+    async (_, owner, signedInFirst, shown) => {
+      if (signedInFirst) signedIn(fake);
+      fake.on(ORDER, reply({ state: 'done', deliveries, ...owner }));
+      open();
+      await advance(0);
+
+      expect(screen.getByText('Payment successful')).toBeTruthy();
+      expect(screen.queryByText('WRN100') !== null).toBe(shown);
+      expect(screen.queryByText('2222') !== null).toBe(shown);
+      expect(
+        screen.queryByText(
+          'Log in to the account that placed this order to see its PINs and tokens.',
+        ) !== null,
+      ).toBe(!shown);
+    },
+  );
+
   it('leaves out entries that are not objects', async () => {
     fake.on(ORDER, reply({ state: 'done', deliveries: [null, 'x', { pin: '3333' }] }));
     open();

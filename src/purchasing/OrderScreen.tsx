@@ -10,6 +10,7 @@ import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { OrderHelpButton } from './OrderHelpButton';
 import { OrderOfflineCard } from './OrderOfflineCard';
+import { shownDeliveries } from './orderRecord';
 import { OrderStatusCard } from './OrderStatusCard';
 import { OrderTimeline } from './OrderTimeline';
 import { useOrderPolling } from './useOrderPolling';
@@ -49,7 +50,9 @@ function OrderStatus({ reference }: { reference: string }) {
     );
   }
 
-  const { state, type, deliveries } = record;
+  const { state, type } = record;
+  const deliveries = shownDeliveries(record, user !== null);
+  const withheld = deliveries.length < record.deliveries.length;
   const underWay = state === 'pending' || state === 'paid';
   return (
     <Screen>
@@ -63,6 +66,11 @@ function OrderStatus({ reference }: { reference: string }) {
       {deliveries.length > 0 ? (
         <Text style={layout.keepSafe}>
           Keep these safe. Your PINs and tokens are also saved in your account if you are logged in.
+        </Text>
+      ) : null}
+      {withheld ? (
+        <Text style={layout.keepSafe}>
+          Log in to the account that placed this order to see its PINs and tokens.
         </Text>
       ) : null}
       <OrderTimeline record={record} />

@@ -284,3 +284,30 @@ it('clears the last result and message as soon as the next lookup starts', async
   await lookUp();
   expect(screen.queryByRole('alert')).toBeNull();
 });
+
+it.each([
+  ['a guest’s order', { guest: true }, true],
+  ['an account’s order', { guest: false }, false],
+])(
+  'shows a signed-out visitor the deliveries of %s only when it is a guest’s',
+  async (_, owner, shown) => {
+    fake.on(
+      TRACK,
+      tracked({
+        status: 'fulfilled',
+        deliveries: [{ serial: 'WRN9', pin: '5550001112' }],
+        ...owner,
+      }),
+    );
+    await openScreen();
+    await lookUp();
+
+    expect(screen.getByText('Delivered')).toBeTruthy();
+    expect(screen.queryByText('5550001112') !== null).toBe(shown);
+    expect(
+      screen.getByText(
+        'Keep your PIN safe. You can also find it under PINs & tokens when logged in.',
+      ),
+    ).toBeTruthy();
+  },
+);

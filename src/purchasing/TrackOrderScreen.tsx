@@ -3,12 +3,14 @@ import { useState } from 'react';
 
 import { api, failureText } from '../core/api';
 import { paths } from '../core/paths';
+import { useAuth } from '../core/session';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { ErrorBanner } from '../ui/ErrorBanner';
 import { Field } from '../ui/Field';
 import { Heading } from '../ui/Heading';
 import { Screen } from '../ui/Screen';
+import { shownDeliveries } from './orderRecord';
 import { readTrackedOrder, type TrackedOrder } from './trackedOrder';
 import { TrackedOrderCard } from './TrackedOrderCard';
 
@@ -19,6 +21,7 @@ const MIN_CONTACT = 5;
 export function TrackOrderScreen() {
   // A contact passed in (the one of an order that could not be confirmed) fills its field.
   const given = useLocalSearchParams<{ contact?: string | string[] }>().contact;
+  const { user } = useAuth();
   const [reference, setReference] = useState('');
   const [contact, setContact] = useState(() => (Array.isArray(given) ? given[0] : given) ?? '');
   const [busy, setBusy] = useState(false);
@@ -66,7 +69,11 @@ export function TrackOrderScreen() {
         <ErrorBanner message={message} />
         <Button label="Track order" busy={busy} disabled={!ready} onPress={() => void track()} />
       </Card>
-      {result ? <TrackedOrderCard order={result} /> : null}
+      {result ? (
+        <TrackedOrderCard
+          order={{ ...result, deliveries: shownDeliveries(result, user !== null) }}
+        />
+      ) : null}
     </Screen>
   );
 }

@@ -38,6 +38,8 @@ export type OrderRecord = {
   placedAt: Date | null;
   paidAt: Date | null;
   settledAt: Date | null;
+  /** The service says the order is an account's (`guest: false`): see `shownDeliveries`. */
+  accountOrder: boolean;
 };
 
 /** A refund of the wrong shape, or whose amount is not a positive number, counts as none. */
@@ -82,7 +84,19 @@ export function readOrderRecord(value: unknown, reference: string): OrderRecord 
     placedAt: parseServiceDate(value.placedAt),
     paidAt: parseServiceDate(value.paidAt),
     settledAt: parseServiceDate(value.settledAt),
+    accountOrder: value.guest === false,
   };
+}
+
+/**
+ * The deliveries that may be shown: an account's PINs and tokens only while someone is signed in
+ * (the service answers an account's order to its owner only), a guest's to whoever holds it.
+ */
+export function shownDeliveries(
+  order: { accountOrder: boolean; deliveries: Delivery[] },
+  signedIn: boolean,
+): Delivery[] {
+  return order.accountOrder && !signedIn ? [] : order.deliveries;
 }
 
 /** The record shown when the service says the order does not exist. */
@@ -100,6 +114,7 @@ export function missingOrder(reference: string): OrderRecord {
     placedAt: null,
     paidAt: null,
     settledAt: null,
+    accountOrder: false,
   };
 }
 

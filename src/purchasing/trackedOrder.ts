@@ -20,6 +20,8 @@ export type TrackedOrder = {
   /** The order type, such as "exam_pin" or "electricity". */
   type: string;
   deliveries: Delivery[];
+  /** The service says the order is an account's (`guest: false`): see `shownDeliveries`. */
+  accountOrder: boolean;
 };
 
 export type StatusView = { label: string; text: string; tone: BadgeTone };
@@ -58,6 +60,7 @@ export function readTrackedOrder(value: unknown): TrackedOrder | null {
     createdAt: parseServiceDate(value.createdAt),
     type: textOf(value.type),
     deliveries: readDeliveries(value.deliveries),
+    accountOrder: value.guest === false,
   };
 }
 

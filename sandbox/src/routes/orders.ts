@@ -7,7 +7,7 @@ import type { Env, Sandbox } from '../context';
 import { fail, notFound } from '../errors';
 import { draftSchema, orderType, type Draft } from '../orderBodies';
 import { noteKey } from '../ledger';
-import { createOrder, orderRecord, payFromWallet, trackedRecord } from '../orders';
+import { createOrder, orderRecord, payFromWallet, readableBy, trackedRecord } from '../orders';
 import { verifySecret } from '../secrets';
 import { optionalUser } from '../session';
 import type { Order, PlacedAnswer, User } from '../store';
@@ -117,23 +117,23 @@ export function orderRoutes(sandbox: Sandbox) {
   });
 
   /**
-   * The reference is the key to an order: a guest holds nothing else. An order of one account is
-   * hidden from another signed-in account, which gets the same 404 as an unknown reference.
+   * The reference is the key to a guest's order: a guest holds nothing else. An account's order
+   * is answered only to its owner's token; anyone else gets the same 404 as an unknown reference.
    */
   routes.get('/mobile/orders/:reference', withUser, (c) => {
     const order = store.orders.get(c.req.param('reference'));
-    const user = c.get('user');
-    if (!order || (user && order.userId && order.userId !== user.id)) {
+    if (!order || !readableBy(order, c.get('user'))) {
       return notFound('We could not find that order.');
     }
     return c.json(orderRecord(order));
   });
 
-  routes.post('/track', async (c) => {
+  /** With the reference and its contact anyone sees the status; an account's PINs stay its own. */
+  routes.post('/track', withUser, async (c) => {
     const body = await readJson(c, trackBody);
     const order = store.orders.get(body.reference);
     if (!order || !contactMatches(order, body.contact)) return notFound(TRACK_NOT_FOUND);
-    return c.json(trackedRecord(order));
+    return c.json(trackedRecord(order, readableBy(order, c.get('user'))));
   });
 
   return routes;
