@@ -35,3 +35,47 @@ jest.mock('expo-font', () => ({
 
 // There is no splash screen to hold or hide without a device; the calls are recorded.
 jest.mock('../src/platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
+
+// Test files in .tsx render components. react-native hands its components out through getters that
+// load each one on first use, which is inside a suite's first render, and on a cold cache that
+// load includes compiling it: loading them here, with the renderer behind them, does that work
+// while the suite loads, where no test's time is counted. What a first render still does alone
+// (the router's set-up, the first layout) is slower on a busy machine than Jest's default 5 s
+// allows, so rendering tests get one longer timeout here.
+if (expect.getState().testPath?.endsWith('.tsx')) {
+  jest.setTimeout(30_000);
+  const reactNative = jest.requireActual<Record<string, unknown>>('react-native');
+  for (const name of [
+    'AccessibilityInfo',
+    'ActivityIndicator',
+    'Alert',
+    'Animated',
+    'AppState',
+    'BackHandler',
+    'Easing',
+    'I18nManager',
+    'Image',
+    'Keyboard',
+    'KeyboardAvoidingView',
+    'Linking',
+    'Modal',
+    'Pressable',
+    'RefreshControl',
+    'ScrollView',
+    'Share',
+    'StatusBar',
+    'Text',
+    'TextInput',
+    'View',
+    'useAnimatedValue',
+  ]) {
+    void reactNative[name];
+  }
+  void (reactNative.Animated as { View: unknown }).View;
+  if (process.env.EXPO_OS !== 'web') {
+    jest.requireActual('react-native/Libraries/Renderer/shims/ReactNative');
+    jest.requireActual(
+      'react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance',
+    );
+  }
+}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { copyText } from '../platform/clipboard';
 import { PinBox } from './PinBox';
@@ -7,6 +7,8 @@ import { colors, mono } from './theme';
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
 describe('PinBox', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['electricity', 'Meter number', 'Token', 'Copy token'],
     ['exam_pin', 'Serial number', 'PIN', 'Copy PIN'],
@@ -54,11 +56,23 @@ describe('PinBox', () => {
     },
   );
 
-  it('copies the pin and the serial with their own buttons', () => {
+  it('copies the pin and the serial with their own buttons, each confirming on its own', async () => {
+    jest.useFakeTimers();
     render(<PinBox kind="exam_pin" serial="WRN1827" pin="123456789012" />);
+    const copied = () => screen.queryAllByRole('button', { name: 'Copied' });
+
     fireEvent.press(screen.getByRole('button', { name: 'Copy PIN' }));
+    await act(async () => undefined);
+    expect(copied()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Copy serial' })).toBeOnTheScreen();
+
     fireEvent.press(screen.getByRole('button', { name: 'Copy serial' }));
+    await act(async () => undefined);
+    expect(copied()).toHaveLength(2);
     expect(jest.mocked(copyText).mock.calls).toEqual([['123456789012'], ['WRN1827']]);
+
+    act(() => jest.advanceTimersByTime(1800));
+    expect(copied()).toHaveLength(0);
   });
 
   it('lets the system select the serial and the pin', () => {
