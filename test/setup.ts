@@ -79,3 +79,26 @@ if (expect.getState().testPath?.endsWith('.tsx')) {
     );
   }
 }
+
+// Ordinary app data lives in memory too, and every test starts without any.
+jest.mock('../src/platform/appStore', () => {
+  const files = new Map<string, string>();
+  return {
+    appStore: {
+      readText: jest.fn(async (name: string) => files.get(name) ?? null),
+      writeText: jest.fn(async (name: string, text: string) => {
+        files.set(name, text);
+      }),
+      removeText: jest.fn(async (name: string) => {
+        files.delete(name);
+      }),
+    },
+    __files: files,
+  };
+});
+
+beforeEach(() => {
+  (
+    jest.requireMock('../src/platform/appStore') as { __files: Map<string, string> }
+  ).__files.clear();
+});

@@ -40,3 +40,9 @@ export function isEmail(text: string): boolean {
 export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
+
+/** A Nigerian number as people read it, 0803 123 4567; any other text unchanged. */
+export function phoneText(phone: string): string {
+  const found = /^(0\d{3})(\d{3})(\d{4})$/.exec(phone);
+  return found ? `${found[1]} ${found[2]} ${found[3]}` : phone;
+}

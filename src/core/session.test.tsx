@@ -2,9 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, type Answer, type FakeFetch } from '../../test/fakeFetch';
 import { storedValues } from '../../test/secureStore';
+import { appStore } from '../platform/appStore';
 import { onForeground } from '../platform/foreground';
 import { secureStore } from '../platform/secureStore';
 import { api, ApiError, getToken, setToken } from './api';
+import { rememberRecipient } from './recipients';
 import { AuthProvider, useAuth } from './session';
 
 jest.mock('../platform/foreground', () => ({ onForeground: jest.fn() }));
@@ -406,6 +408,17 @@ describe('signOut', () => {
       expect(fake.sent(LOGOUT)).toHaveLength(1);
     },
   );
+
+  it('forgets the recipients remembered on this device', async () => {
+    signedInBefore();
+    fake.on(ME, { status: 200, json: { user: ada } }).on(LOGOUT, { status: 200, json: {} });
+    await rememberRecipient({ kind: 'phone', phone: '08031234567', network: 'mtn' });
+    const { result } = await start();
+
+    await act(() => result.current.signOut());
+
+    expect(await appStore.readText('recipients')).toBeNull();
+  });
 
   it('sends nothing for a guest without a token', async () => {
     const { result } = await start();

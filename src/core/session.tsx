@@ -13,6 +13,7 @@ import { onForeground } from '../platform/foreground';
 import { api, getToken, loadToken, setToken, setUnauthorizedHandler } from './api';
 import { isJsonObject, sameJson } from './json';
 import { paths } from './paths';
+import { forgetAllRecipients } from './recipients';
 import { storage } from './storage';
 import { decodeUser, parseCachedUser, type User } from './user';
 
@@ -58,7 +59,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     era.current += 1;
     const ended = getToken();
-    await Promise.all([setToken(null), storage.remove(USER_KEY)]);
+    await Promise.all([setToken(null), storage.remove(USER_KEY), forgetAllRecipients()]);
     setHeld((last) => ({ user: null, account: last.account + 1 }));
     if (ended) api(paths.logout, { body: {}, token: ended }).catch(() => undefined);
   }, []);

@@ -14,6 +14,15 @@ export type SecureStoreApi = {
   removeItem(key: string): Promise<void>;
 };
 
+export type AppStoreApi = {
+  /** The text saved under the plain name, or null when absent. May throw when the store fails. */
+  readText(name: string): Promise<string | null>;
+  /** Replaces what the name held. May throw when the store fails. */
+  writeText(name: string, text: string): Promise<void>;
+  /** Absent names are no failure. May throw when the store fails. */
+  removeText(name: string): Promise<void>;
+};
+
 export type ForegroundApi = {
   /** Calls `listener` each time the app returns to the foreground; gives back the unsubscribe. */
   onForeground(listener: () => void): () => void;

@@ -2,10 +2,18 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useConfig } from '../core/config';
-import { isEmail, isNgPhone, naira } from '../core/format';
+import { isEmail, isNgPhone, naira, phoneText } from '../core/format';
 import type { JsonObject } from '../core/json';
 import { nationalNumber, networkName, networkOf, networkQuestion } from '../core/networks';
 import { useAuth } from '../core/session';
+import {
+  forgetRecipient,
+  identityOf,
+  rememberRecipient,
+  useRecipients,
+  type ContactRecipient,
+  type Recipient,
+} from '../core/recipients';
 import { confirm } from '../platform/confirm';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
@@ -16,6 +24,7 @@ import { colors, spacing } from '../ui/theme';
 import { ContactFields } from './ContactFields';
 import { PaymentPicker, type PaymentMethod } from './PaymentPicker';
 import { CheckOrdersButton } from './CheckOrdersButton';
+import type { Chip } from './RecipientChips';
 import { startOrder, UnconfirmedOrder } from './startOrder';
 
 export type SummaryLine = { label: string; value: number };
@@ -64,7 +73,35 @@ export type CheckoutProps = {
   walletOnlyNote?: string;
   /** The network a top-up is bought for; the phone number's prefix is checked against it. */
   network?: string;
+  /** Remembered on this device once the order is placed. */
+  recipient?: Recipient;
+  /** Remembered recipients of the screen, offered above the contact fields. */
+  chips?: Chip[];
 };
+
+function contactChips(
+  contacts: ContactRecipient[],
+  emailOnly: boolean,
+  change: (next: Partial<ContactDetails>) => void,
+): Chip[] {
+  if (!emailOnly) {
+    return contacts.map((entry) => ({
+      key: `contact:${identityOf(entry)}`,
+      label: [entry.email, phoneText(entry.phone)].filter(Boolean).join(' · '),
+      onPick: () => change({ email: entry.email, phone: entry.phone }),
+      onRemove: () => void forgetRecipient(entry),
+    }));
+  }
+  const emails = [...new Set(contacts.map((entry) => entry.email).filter(Boolean))];
+  return emails.map((address) => ({
+    key: `email:${address}`,
+    label: address,
+    onPick: () => change({ email: address }),
+    onRemove: () => {
+      for (const entry of contacts) if (entry.email === address) void forgetRecipient(entry);
+    },
+  }));
+}
 
 type Choice = { account: string; method: PaymentMethod };
 
@@ -89,10 +126,13 @@ export function Checkout({
   needsPhone = true,
   walletOnlyNote,
   network,
+  recipient,
+  chips = [],
 }: CheckoutProps) {
   const { user, refresh } = useAuth();
   const { maintenance, networkPrefixes } = useConfig();
   const { email, phone } = draft.contact;
+  const contacts = useRecipients('contact');
   // The buyer's own choice, and the one made for them: the wallet when it covers the total at the
   // moment the total is first known for the signed-in account, the card otherwise. Both belong to
   // the account they were made for, so a guest who logs in here is offered the wallet afresh.
@@ -136,6 +176,17 @@ export function Checkout({
     return sure;
   }
 
+  /** The recipient, and a guest's own details (no top-up's number among them), for next time. */
+  function remember(sent: ContactDetails) {
+    if (recipient) void rememberRecipient(recipient);
+    const own = { email: sent.email, phone: network ? '' : sent.phone };
+    if (!user && (own.email || own.phone)) void rememberRecipient({ kind: 'contact', ...own });
+  }
+
+  // A guest is offered their own details; for a top-up, whose number is the recipient's, only the
+  // e-mail.
+  const ownChips: Chip[] = user ? [] : contactChips(contacts, Boolean(network), draft.change);
+
   async function place() {
     if (placing.current) return;
     setMessage('');
@@ -155,8 +206,10 @@ export function Checkout({
     }
     setBusy(true);
     try {
-      const order = build({ email: email.trim(), phone: phone.replace(/\s/g, '') });
+      const sent = { email: email.trim(), phone: phone.replace(/\s/g, '') };
+      const order = build(sent);
       await startOrder({ ...order, method });
+      remember(sent);
     } catch (failure) {
       placing.current = false;
       setMessage((failure instanceof Error && failure.message) || GENERAL_ERROR);
@@ -177,6 +230,7 @@ export function Checkout({
         onPhoneChange={(next) => draft.change({ phone: next })}
         showEmail={needsEmail && !user}
         showPhone={needsPhone}
+        chips={[...chips, ...ownChips]}
       />
       {network && otherNetwork ? <Notice>{networkQuestion(otherNetwork, network)}</Notice> : null}
       <PaymentPicker

@@ -1,5 +1,6 @@
 import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
+import { RecipientChips, type Chip } from './RecipientChips';
 
 export type ContactFieldsProps = {
   email: string;
@@ -9,6 +10,8 @@ export type ContactFieldsProps = {
   /** A signed-in buyer's receipt goes to the account's address, so no field is shown for it. */
   showEmail: boolean;
   showPhone: boolean;
+  /** Remembered details offered above the fields. */
+  chips: Chip[];
 };
 
 /** The buyer's contact card of the checkout. */
@@ -19,10 +22,12 @@ export function ContactFields({
   onPhoneChange,
   showEmail,
   showPhone,
+  chips,
 }: ContactFieldsProps) {
   if (!showEmail && !showPhone) return null;
   return (
     <Card title="Your details">
+      <RecipientChips chips={chips} />
       {showPhone ? (
         <Field
           label="Phone number"

@@ -356,3 +356,29 @@ describe('data plans', () => {
     expect(buyButton()).toBeDisabled();
   });
 });
+
+describe('remembered recipients', () => {
+  it('offers the last number with its network, fills both in one tap, and forgets it', async () => {
+    fake.on(ORDERS, { status: 200, json: { reference: 'VM-4' } });
+    await open('/airtime-data');
+    fireEvent.press(radio('Airtel'));
+    fillContact('buyer@example.ng', '0802 123 4567');
+    fireEvent.press(buyButton());
+    await screen.findByText('Order VM-4');
+
+    act(() => router.push('/airtime-data'));
+    const chip = await screen.findByRole('button', { name: 'Use 0802 123 4567 · Airtel' });
+    expect(radio('MTN')).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Use buyer@example.ng' })).toBeOnTheScreen();
+
+    fireEvent.press(chip);
+    expect(radio('Airtel')).toBeChecked();
+    expect(screen.getByLabelText('Phone number')).toHaveProp('value', '0802 123 4567');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Forget 0802 123 4567 · Airtel' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Use 0802 123 4567 · Airtel' })).toBeNull(),
+    );
+    expect(fake.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
+  });
+});

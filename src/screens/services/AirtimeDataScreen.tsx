@@ -3,11 +3,12 @@ import { useState } from 'react';
 
 import { amountBounds, cleanAmount, readAmount } from '../../core/amount';
 import { useConfig } from '../../core/config';
-import { naira } from '../../core/format';
-import { NETWORK_NAMES } from '../../core/networks';
+import { naira, phoneText } from '../../core/format';
+import { NETWORK_NAMES, nationalNumber, networkName } from '../../core/networks';
 import { useFetch } from '../../core/useFetch';
 import { paths } from '../../core/paths';
 import { Checkout, useContactDraft, type ContactDetails } from '../../purchasing/Checkout';
+import { forgetRecipient, useRecipients } from '../../core/recipients';
 import { Card } from '../../ui/Card';
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { Field } from '../../ui/Field';
@@ -91,6 +92,16 @@ export function AirtimeDataScreen() {
     setPlanCode('');
   };
 
+  const recent = useRecipients('phone').map((entry) => ({
+    key: entry.phone,
+    label: `${phoneText(entry.phone)} · ${networkName(entry.network)}`,
+    onPick: () => {
+      draft.change({ phone: phoneText(entry.phone) });
+      if (entry.network !== network) chooseNetwork(entry.network);
+    },
+    onRemove: () => void forgetRecipient(entry),
+  }));
+
   const build = (contact: ContactDetails) =>
     mode === 'airtime'
       ? { type: 'airtime', network, amount, ...orderContact(contact) }
@@ -166,6 +177,8 @@ export function AirtimeDataScreen() {
         build={build}
         cta={mode === 'airtime' ? 'Buy airtime' : 'Buy data'}
         network={network}
+        recipient={{ kind: 'phone', phone: nationalNumber(draft.contact.phone), network }}
+        chips={recent}
       />
     </Screen>
   );

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { renderApp } from '../../../test/app';
 import { installFakeFetch, type Answer, type FakeFetch } from '../../../test/fakeFetch';
 import { setToken } from '../../core/api';
+import { rememberRecipient } from '../../core/recipients';
 import { ElectricityScreen } from './ElectricityScreen';
 
 const CONFIG = 'GET /api/mobile/config';
@@ -264,4 +265,34 @@ describe('a changed meter', () => {
 
     expect(screen.queryByRole('alert')).toBeNull();
   });
+});
+
+it('offers a remembered meter with its company, type and name, checked without a request', async () => {
+  await rememberRecipient({
+    kind: 'meter',
+    meterNumber: '45098765',
+    disco: 'eko-electric',
+    meterType: 'postpaid',
+    name: 'BOLA ADE',
+  });
+  await rememberRecipient({
+    kind: 'meter',
+    meterNumber: '11112222',
+    disco: 'gone-electric',
+    meterType: 'prepaid',
+    name: 'NOT SOLD',
+  });
+  await open();
+
+  fireEvent.press(
+    await screen.findByRole('button', { name: 'Use 45098765 · BOLA ADE · Eko Electricity' }),
+  );
+
+  expect(screen.getByRole('radio', { name: 'Eko Electricity' })).toBeChecked();
+  expect(screen.getByRole('tab', { name: 'Postpaid' })).toBeSelected();
+  expect(meterField()).toHaveProp('value', '45098765');
+  expect(screen.getByText('BOLA ADE')).toBeOnTheScreen();
+  expect(screen.queryByText(/NOT SOLD/)).toBeNull();
+  expect(buyButton()).toBeOnTheScreen();
+  expect(fake.sent(VERIFY)).toHaveLength(0);
 });

@@ -5,6 +5,8 @@ import { amountBounds, cleanAmount, readAmount } from '../../core/amount';
 import { useConfig } from '../../core/config';
 import { digitsOnly, naira } from '../../core/format';
 import { Checkout, useContactDraft, type ContactDetails } from '../../purchasing/Checkout';
+import { RecipientChips } from '../../purchasing/RecipientChips';
+import { forgetRecipient, useRecipients, type MeterRecipient } from '../../core/recipients';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ErrorBanner } from '../../ui/ErrorBanner';
@@ -89,6 +91,29 @@ export function ElectricityScreen() {
     }
   };
 
+  // A remembered meter was checked when it was bought for: it is taken as checked, with no request.
+  const pick = (meter: MeterRecipient) => {
+    round.current += 1;
+    setDiscoChoice(meter.disco);
+    setMeterType(meter.meterType);
+    setMeterNumber(meter.meterNumber);
+    setCustomer({ name: meter.name, address: '', min: 0 });
+    setBusy(false);
+    setMessage('');
+  };
+  const recent = useRecipients('meter').flatMap((meter) => {
+    const company = discos.find((entry) => entry.id === meter.disco);
+    if (!company) return [];
+    return [
+      {
+        key: `${meter.disco}:${meter.meterNumber}`,
+        label: [meter.meterNumber, meter.name, company.name].filter(Boolean).join(' · '),
+        onPick: () => pick(meter),
+        onRemove: () => void forgetRecipient(meter),
+      },
+    ];
+  });
+
   const build = (contact: ContactDetails) => ({
     type: 'electricity',
     disco,
@@ -130,6 +155,7 @@ export function ElectricityScreen() {
         }}
       />
       <Card>
+        <RecipientChips chips={recent} />
         <Field
           label="Meter number"
           placeholder="Meter number"
@@ -174,6 +200,13 @@ export function ElectricityScreen() {
             ready={ready}
             build={build}
             cta="Buy token"
+            recipient={{
+              kind: 'meter',
+              meterNumber,
+              disco,
+              meterType,
+              name: customer.name,
+            }}
           />
         </>
       ) : null}

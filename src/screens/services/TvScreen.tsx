@@ -6,6 +6,8 @@ import { digitsOnly, naira } from '../../core/format';
 import { paths } from '../../core/paths';
 import { useFetch } from '../../core/useFetch';
 import { Checkout, useContactDraft, type ContactDetails } from '../../purchasing/Checkout';
+import { RecipientChips } from '../../purchasing/RecipientChips';
+import { forgetRecipient, useRecipients, type SmartcardRecipient } from '../../core/recipients';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ErrorBanner } from '../../ui/ErrorBanner';
@@ -66,7 +68,7 @@ export function TvScreen() {
         serviceID: provider,
         billersCode: smartcard,
       });
-      if (round.current === mine) setVerifiedName(customer.name || 'Smartcard found');
+      if (round.current === mine) setVerifiedName(customer.name);
     } catch (failure) {
       if (round.current !== mine) return;
       setVerifiedName(null);
@@ -75,6 +77,29 @@ export function TvScreen() {
       if (round.current === mine) setBusy(false);
     }
   };
+
+  // A remembered card was checked when it was bought for: it is taken as checked, with no request.
+  const pick = (card: SmartcardRecipient) => {
+    round.current += 1;
+    if (card.provider !== provider) setPlanCode('');
+    setProvider(card.provider);
+    setSmartcard(card.smartcard);
+    setVerifiedName(card.name);
+    setBusy(false);
+    setMessage('');
+  };
+  const recent = useRecipients('smartcard').flatMap((card) => {
+    const company = tv.find((entry) => entry.id === card.provider);
+    if (!company) return [];
+    return [
+      {
+        key: `${card.provider}:${card.smartcard}`,
+        label: [card.smartcard, card.name, company.name].filter(Boolean).join(' · '),
+        onPick: () => pick(card),
+        onRemove: () => void forgetRecipient(card),
+      },
+    ];
+  });
 
   const build = (contact: ContactDetails) => ({
     type: 'tv',
@@ -101,6 +126,7 @@ export function TvScreen() {
 
       <SectionLabel>2. Smartcard / IUC number</SectionLabel>
       <Card>
+        <RecipientChips chips={recent} />
         <Field
           label="Smartcard number"
           placeholder="Smartcard / IUC number"
@@ -119,7 +145,9 @@ export function TvScreen() {
           busy={busy}
           disabled={smartcard.length < SHORTEST_CARD}
         />
-        {verifiedName !== null ? <Notice tone="green">{verifiedName}</Notice> : null}
+        {verifiedName !== null ? (
+          <Notice tone="green">{verifiedName || 'Smartcard found'}</Notice>
+        ) : null}
       </Card>
 
       {verifiedName !== null ? (
@@ -148,6 +176,12 @@ export function TvScreen() {
             ready={plan !== null}
             build={build}
             cta="Subscribe"
+            recipient={{
+              kind: 'smartcard',
+              smartcard,
+              provider,
+              name: verifiedName,
+            }}
           />
         </>
       ) : null}
