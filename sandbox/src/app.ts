@@ -46,7 +46,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   app.onError((error, c) => {
     if (error instanceof DroppedConnection) throw error;
-    if (error instanceof ServiceError) return c.json(error.body(), error.status);
+    if (error instanceof ServiceError) return c.json(error.body(), error.status, error.headers);
     if (error instanceof HTTPException && error.status < 500) {
       return c.json({ error: error.message || 'The request was refused.' }, error.status);
     }

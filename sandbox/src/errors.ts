@@ -5,6 +5,9 @@ export type ErrorBody = { error: string; code?: string; field?: string };
 
 /** A refusal that the error handler turns into an `{ error, code }` answer with its status. */
 export class ServiceError extends Error {
+  /** Sent with the answer, such as `Retry-After`. */
+  headers: Record<string, string> = {};
+
   constructor(
     readonly status: ContentfulStatusCode,
     message: string,
@@ -33,3 +36,15 @@ export function fail(
 }
 
 export const notFound = (message: string): never => fail(404, message, 'not_found');
+
+/** A refusal that says, in `Retry-After`, how many seconds to wait before asking again. */
+export function failUntil(
+  status: ContentfulStatusCode,
+  message: string,
+  code: string,
+  waitMs: number,
+): never {
+  const error = new ServiceError(status, message, code);
+  error.headers['Retry-After'] = String(Math.max(1, Math.ceil(waitMs / 1000)));
+  throw error;
+}

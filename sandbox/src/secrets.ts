@@ -16,6 +16,15 @@ export async function hashSecret(secret: string): Promise<SecretHash> {
   return { salt, hash: (await derive(secret, salt)).toString('base64url') };
 }
 
+/**
+ * Compared against when there is no stored secret (an unknown account), so that the answer takes
+ * as long as for a known one. Nothing derives to it.
+ */
+export const DUMMY_SECRET: SecretHash = {
+  salt: randomBytes(16).toString('base64url'),
+  hash: randomBytes(KEY_LENGTH).toString('base64url'),
+};
+
 export async function verifySecret(secret: string, stored: SecretHash): Promise<boolean> {
   const expected = Buffer.from(stored.hash, 'base64url');
   const actual = await derive(secret, stored.salt);

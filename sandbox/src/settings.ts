@@ -29,10 +29,17 @@ export type Settings = {
   /** Lifetime of a token from a log-in with `remember`, and of one without it. */
   tokenTtlMs: number;
   shortTokenTtlMs: number;
+  /** Wrong transaction PINs in a row that lock an account's PIN, and for how long. */
+  pinAttempts: number;
+  pinLockMs: number;
+  /** Failed log-ins for one account or from one address, within the window, that stop log-ins. */
+  loginAttempts: number;
+  loginWindowMs: number;
   /** Largest request body accepted, in bytes. */
   bodyLimit: number;
 };
 
+const MINUTE = 60_000;
 const HOUR = 3_600_000;
 
 const flag = z
@@ -71,6 +78,10 @@ const environment = z.object({
     .number()
     .positive()
     .default(30 * 24),
+  SANDBOX_PIN_ATTEMPTS: z.coerce.number().int().min(1).default(5),
+  SANDBOX_PIN_LOCK_MINUTES: z.coerce.number().positive().default(15),
+  SANDBOX_LOGIN_ATTEMPTS: z.coerce.number().int().min(1).default(10),
+  SANDBOX_LOGIN_WINDOW_MINUTES: z.coerce.number().positive().default(10),
 });
 
 /** Reads the settings from the environment; every value has a default, so none is needed. */
@@ -99,6 +110,10 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     },
     tokenTtlMs: value.SANDBOX_TOKEN_TTL_HOURS * HOUR,
     shortTokenTtlMs: 12 * HOUR,
+    pinAttempts: value.SANDBOX_PIN_ATTEMPTS,
+    pinLockMs: value.SANDBOX_PIN_LOCK_MINUTES * MINUTE,
+    loginAttempts: value.SANDBOX_LOGIN_ATTEMPTS,
+    loginWindowMs: value.SANDBOX_LOGIN_WINDOW_MINUTES * MINUTE,
     bodyLimit: 64 * 1024,
   };
 }

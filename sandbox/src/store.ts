@@ -115,6 +115,10 @@ export class Store {
   ledger: Entry[] = [];
   /** Each seeded account's balance at the seed; an account opened since then opened at ₦0. */
   openingBalances = new Map<string, number>();
+  /** Wrong transaction PINs in a row, and the end of the lock they caused, by user id. */
+  pinMisses = new Map<string, { misses: number; lockedUntil: number }>();
+  /** The times of failed log-ins, by account and by address (see limits.ts). */
+  loginFailures = new Map<string, number[]>();
   features: Features = { airtime: true, jambPin: true };
   maintenance = false;
   schedule: Schedule;
@@ -140,6 +144,8 @@ export class Store {
     this.placing = new Map();
     this.keyed = new Map();
     this.ledger = [];
+    this.pinMisses = new Map();
+    this.loginFailures = new Map();
     this.openingBalances = new Map(this.seed.users.map((user) => [user.id, user.walletBalance]));
     this.features = { airtime: true, jambPin: true };
     this.maintenance = false;

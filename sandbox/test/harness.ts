@@ -11,7 +11,14 @@ export type Answer = {
   json: any;
 };
 
-type Call = { body?: unknown; raw?: string; token?: string; headers?: Record<string, string> };
+type Call = {
+  body?: unknown;
+  raw?: string;
+  token?: string;
+  headers?: Record<string, string>;
+  /** The address the request comes from, as a socket would give it. */
+  address?: string;
+};
 
 /** A sandbox in this process with a clock that moves only when a test moves it. */
 export async function harness(options: SandboxOptions = {}) {
@@ -26,7 +33,8 @@ export async function harness(options: SandboxOptions = {}) {
       body = JSON.stringify(request.body);
       headers['Content-Type'] = 'application/json';
     }
-    const response = await sandbox.app.request(path, { method, headers, body });
+    const env = request.address ? { incoming: { socket: { remoteAddress: request.address } } } : {};
+    const response = await sandbox.app.request(path, { method, headers, body }, env);
     const text = await response.text();
     let json: unknown;
     try {

@@ -114,6 +114,27 @@ it('stops after six requests and five prompts', async () => {
 });
 
 it.each([
+  ['the first request', [] as Answer[]],
+  ['a wrong PIN', [refused('pin_required'), refused('pin_invalid', 'Wrong PIN.')]],
+])(
+  'ends with the service’s text, opening no more prompts, when the PIN is locked at %s',
+  async (_, before) => {
+    const lockedText = 'Your transaction PIN is locked. Try again in 15 minutes.';
+    fake.on(ORDERS, ...before, {
+      status: 423,
+      json: { error: lockedText, code: 'pin_locked' },
+    });
+    promptAnswering('1111');
+
+    await expect(startOrder(order)).rejects.toThrow(lockedText);
+
+    expect(fake.sent(ORDERS)).toHaveLength(before.length + 1);
+    expect(prompts).toHaveLength(before.length);
+    expect(router.replace).not.toHaveBeenCalled();
+  },
+);
+
+it.each([
   ['the user cancels the prompt', () => promptAnswering(null)],
   ['no prompt is registered', () => undefined],
 ])('ends with the cancellation text when %s', async (_case, setUp) => {

@@ -6,7 +6,8 @@ import { normalizeEmail, normalizePhone } from '../contact';
 import type { Env, Sandbox } from '../context';
 import { fail } from '../errors';
 import { emailField, phoneField } from '../fields';
-import { digest, hashSecret, verifySecret } from '../secrets';
+import { addressOf, loginLimit, pinLimit } from '../limits';
+import { digest, DUMMY_SECRET, hashSecret, verifySecret } from '../secrets';
 import { bearerToken, currentUser, issueToken, requireUser } from '../session';
 import type { User } from '../store';
 
@@ -53,6 +54,8 @@ const WRONG_LOGIN = 'Wrong email, phone number or password.';
 export function authRoutes(sandbox: Sandbox) {
   const { store, settings } = sandbox;
   const routes = new Hono<Env>();
+  const logins = loginLimit(sandbox);
+  const pins = pinLimit(sandbox);
 
   function phoneTaken(phoneNumber: string, except?: User): void {
     const owner = store.userByPhone(phoneNumber);
@@ -92,9 +95,18 @@ export function authRoutes(sandbox: Sandbox) {
       : phoneNumber
         ? store.userByPhone(phoneNumber)
         : undefined;
-    if (!user || !(await verifySecret(body.password, user.password))) {
+    const account = user
+      ? `account:${user.id}`
+      : `identifier:${phoneNumber ?? normalizeEmail(body.identifier)}`;
+    const limited = [account, `address:${addressOf(c)}`];
+    logins.check(limited);
+    // An unknown account costs the same comparison as a known one, so time tells nothing.
+    const matches = await verifySecret(body.password, user?.password ?? DUMMY_SECRET);
+    if (!user || !matches) {
+      logins.failed(limited);
       fail(401, WRONG_LOGIN, 'invalid_credentials');
     }
+    logins.succeeded(account);
     const ttl = body.remember ? settings.tokenTtlMs : settings.shortTokenTtlMs;
     const token = issueToken(store, user, sandbox.now(), ttl);
     return c.json({ token, user: userRecord(user) });
@@ -153,6 +165,7 @@ export function authRoutes(sandbox: Sandbox) {
       fail(403, 'Your account password is not correct.', 'wrong_password', 'password');
     }
     user.pin = await hashSecret(body.pin);
+    pins.cleared(user);
     return c.json({ ok: true, hasPin: true });
   });
 

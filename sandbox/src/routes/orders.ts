@@ -7,6 +7,7 @@ import type { Env, Sandbox } from '../context';
 import { fail, notFound } from '../errors';
 import { draftSchema, orderType, type Draft } from '../orderBodies';
 import { noteKey } from '../ledger';
+import { pinLimit } from '../limits';
 import { createOrder, orderRecord, payFromWallet, readableBy, trackedRecord } from '../orders';
 import { verifySecret } from '../secrets';
 import { optionalUser } from '../session';
@@ -29,9 +30,14 @@ function contactMatches(order: Order, contact: string): boolean {
 
 /**
  * The wallet's side of a purchase: a signed-in buyer, a balance that covers the price and the
- * transaction PIN, asked for in that order.
+ * transaction PIN, asked for in that order. A locked PIN is said before one is asked for, so no
+ * prompt opens for it.
  */
-async function confirmWalletPayment(user: User | null, draft: Draft): Promise<User> {
+async function confirmWalletPayment(
+  pins: ReturnType<typeof pinLimit>,
+  user: User | null,
+  draft: Draft,
+): Promise<User> {
   if (!user) return fail(401, 'Log in to pay from your wallet.', 'login_required');
   if (user.walletBalance < draft.amount) {
     fail(
@@ -43,12 +49,15 @@ async function confirmWalletPayment(user: User | null, draft: Draft): Promise<Us
   if (!user.pin) {
     fail(403, 'Create a transaction PIN to pay from your wallet.', 'pin_not_set');
   }
+  pins.check(user);
   if (!draft.pin) {
     fail(403, 'Enter your transaction PIN to confirm this purchase.', 'pin_required');
   }
   if (!(await verifySecret(draft.pin, user.pin))) {
+    pins.missed(user);
     fail(403, 'That PIN is not correct. Try again.', 'pin_invalid');
   }
+  pins.cleared(user);
   return user;
 }
 
@@ -58,6 +67,7 @@ export function orderRoutes(sandbox: Sandbox) {
   const { store } = sandbox;
   const routes = new Hono<Env>();
   const withUser = optionalUser(sandbox);
+  const pins = pinLimit(sandbox);
 
   /** Takes the order in the body, or refuses it; the answer is remembered under `placedKey`. */
   async function place(c: Context<Env>, user: User | null, placedKey: string | null) {
@@ -78,7 +88,7 @@ export function orderRoutes(sandbox: Sandbox) {
       fail(401, 'Log in to continue.', 'login_required');
     }
     if (draft.method === 'wallet') {
-      const payer = await confirmWalletPayment(user, draft);
+      const payer = await confirmWalletPayment(pins, user, draft);
       const order = createOrder(store, draft, payer, sandbox.now());
       payFromWallet(store, order, payer, sandbox.now());
       return remember(order, { reference: order.reference, state: order.state });

@@ -145,6 +145,17 @@ it.each<[string, Answer, string]>([
     { status: 401, json: { error: 'Wrong email, phone number or password.' } },
     'Wrong email, phone number or password.',
   ],
+  [
+    'the service’s limit on failed log-ins',
+    {
+      status: 429,
+      json: {
+        error: 'Too many failed log-ins. Try again in 9 minutes.',
+        code: 'too_many_attempts',
+      },
+    },
+    'Too many failed log-ins. Try again in 9 minutes.',
+  ],
   ['no network', { network: 'down' }, 'Network error. Check your connection and try again.'],
   [
     'an answer without a token',
