@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';
-import { colors } from '../ui/theme';
+import { colors, displayScale } from '../ui/theme';
 
 export type OrderOfflineCardProps = {
   /** The reference the order was asked for by. */
@@ -19,7 +19,7 @@ export function OrderOfflineCard({ reference, polling, onRetry }: OrderOfflineCa
     <View aria-live="polite">
       <Card style={layout.card}>
         <Icon name="cloud-offline" size={48} color={colors.textMuted} />
-        <Text role="heading" style={layout.title}>
+        <Text role="heading" style={layout.title} maxFontSizeMultiplier={displayScale}>
           Cannot reach Velmora
         </Text>
         <Text style={layout.text}>

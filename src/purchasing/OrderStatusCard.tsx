@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { naira } from '../core/format';
 import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';
-import { colors } from '../ui/theme';
+import { colors, displayScale } from '../ui/theme';
 import { explanation } from './moneyLine';
 import { stateView, type OrderRecord } from './orderRecord';
 
@@ -18,7 +18,7 @@ export function OrderStatusCard({ record }: OrderStatusCardProps) {
     <View aria-live="polite">
       <Card style={layout.card}>
         <Icon name={view.icon} size={56} color={view.color} />
-        <Text role="heading" style={layout.title}>
+        <Text role="heading" style={layout.title} maxFontSizeMultiplier={displayScale}>
           {view.title}
         </Text>
         <Text style={layout.text}>{explanation(record)}</Text>

@@ -40,7 +40,8 @@ const layout = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.md,
   },
-  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  title: { flex: 1 },
+  // The action goes under the title when the two do not fit side by side, as with large text.
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
+  title: { flexGrow: 1, flexShrink: 1 },
   action: { marginLeft: 'auto' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { styles } from './theme';
+import { displayScale, styles } from './theme';
 
 export type HeadingProps = {
   children: string;
@@ -11,7 +11,7 @@ export type HeadingProps = {
 export function Heading({ children, sub }: HeadingProps) {
   return (
     <View style={layout.block}>
-      <Text role="heading" style={styles.heading}>
+      <Text role="heading" style={styles.heading} maxFontSizeMultiplier={displayScale}>
         {children}
       </Text>
       {sub ? <Text style={styles.muted}>{sub}</Text> : null}

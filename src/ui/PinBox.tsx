@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CopyButton } from './CopyButton';
 import { textOf } from '../core/json';
-import { accents, colors, mono, radius, spacing } from './theme';
+import { accents, colors, displayScale, mono, radius, spacing } from './theme';
 
 export type PinBoxProps = {
   /** The order type; "electricity" marks a token and a meter number. */
@@ -24,7 +24,7 @@ export function PinBox({ kind, serial, pin }: PinBoxProps) {
         {hasSerial ? (
           <>
             <Text style={layout.caption}>{electricity ? 'Meter number' : 'Serial number'}</Text>
-            <Text selectable style={layout.serial}>
+            <Text selectable style={layout.serial} maxFontSizeMultiplier={displayScale}>
               {serialText}
             </Text>
           </>
@@ -32,7 +32,7 @@ export function PinBox({ kind, serial, pin }: PinBoxProps) {
         <Text style={[layout.caption, hasSerial && layout.afterSerial]}>
           {electricity ? 'Token' : 'PIN'}
         </Text>
-        <Text selectable style={layout.pin}>
+        <Text selectable style={layout.pin} maxFontSizeMultiplier={displayScale}>
           {pinText}
         </Text>
       </View>

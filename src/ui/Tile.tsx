@@ -22,7 +22,9 @@ export function Tile({ href, icon, label, tint, fg }: TileProps) {
         <View style={[layout.square, { backgroundColor: tint }]}>
           <Icon name={icon} size={20} color={fg} />
         </View>
-        <Text style={layout.label}>{label}</Text>
+        <Text style={layout.label} numberOfLines={2} adjustsFontSizeToFit>
+          {label}
+        </Text>
       </Pressable>
     </Link>
   );

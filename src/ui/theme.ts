@@ -40,6 +40,13 @@ export const radius = { sm: 8, md: 12, lg: 16, pill: 999 } as const;
 /** The face of PINs, serial numbers, tokens and codes. */
 export const mono = 'monospace';
 
+/**
+ * The most that display text (20 points and more), codes read as one word (PINs, serial numbers) and
+ * glyphs in boxes of fixed size grow with the system font size, as Android 14 itself scales large
+ * text less than small text.
+ */
+export const displayScale = 1.5;
+
 /** Touch targets are never smaller than this, on either axis. */
 export const minTouch = 48;
 

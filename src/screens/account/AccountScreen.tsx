@@ -13,7 +13,7 @@ import { LoginPrompt } from '../../ui/LoginPrompt';
 import { Logo } from '../../ui/Logo';
 import { MenuRow } from '../../ui/MenuRow';
 import { Screen } from '../../ui/Screen';
-import { colors, spacing, styles } from '../../ui/theme';
+import { colors, displayScale, spacing, styles } from '../../ui/theme';
 
 type MenuEntry = {
   icon: IconName;
@@ -103,7 +103,9 @@ export function AccountScreen() {
 
       {user ? (
         <Card>
-          <Text style={layout.name}>{user.name}</Text>
+          <Text style={layout.name} maxFontSizeMultiplier={displayScale}>
+            {user.name}
+          </Text>
           <View style={layout.contact}>
             <Text style={styles.muted}>{user.email}</Text>
             <Text style={styles.muted}>{user.phone}</Text>

@@ -16,7 +16,7 @@ import { Logo } from '../../ui/Logo';
 import { PinBox } from '../../ui/PinBox';
 import { Tile, type TileProps } from '../../ui/Tile';
 import { TxList } from '../../ui/TxList';
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, displayScale, radius, spacing } from '../../ui/theme';
 import { readHomeSummary } from './homeSummary';
 import { savedPinKey } from './savedPin';
 import { Stat } from './Stat';
@@ -81,7 +81,7 @@ export function HomeScreen() {
     <ScrollView style={layout.page} contentContainerStyle={layout.content}>
       <View style={[layout.band, { paddingTop: insets.top + spacing.lg }]}>
         <Logo size={34} />
-        <Text role="heading" style={layout.title}>
+        <Text role="heading" style={layout.title} maxFontSizeMultiplier={displayScale}>
           {user ? `Welcome back, ${firstWord(user.name)}` : 'Exam PINs, data & bills'}
         </Text>
         <Text style={layout.subtitle}>
@@ -95,7 +95,9 @@ export function HomeScreen() {
         {user ? (
           <View style={layout.wallet}>
             <Text style={layout.walletLabel}>Wallet balance</Text>
-            <Text style={layout.balance}>{naira(user.walletBalance)}</Text>
+            <Text style={layout.balance} maxFontSizeMultiplier={displayScale}>
+              {naira(user.walletBalance)}
+            </Text>
             <Button label="Fund wallet" onPress={() => router.push('/(tabs)/wallet')} />
           </View>
         ) : (

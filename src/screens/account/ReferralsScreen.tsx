@@ -8,7 +8,7 @@ import { CopyButton } from '../../ui/CopyButton';
 import { Heading } from '../../ui/Heading';
 import { LoginPrompt } from '../../ui/LoginPrompt';
 import { Screen } from '../../ui/Screen';
-import { colors, mono, radius, spacing } from '../../ui/theme';
+import { colors, displayScale, mono, radius, spacing } from '../../ui/theme';
 
 const steps = [
   'Share your code with a friend',
@@ -35,7 +35,7 @@ export function ReferralsScreen() {
       {user ? (
         <Card title="Your referral code">
           <View style={layout.codeBox}>
-            <Text selectable style={layout.code}>
+            <Text selectable style={layout.code} numberOfLines={1} adjustsFontSizeToFit>
               {code || '\u2014'}
             </Text>
           </View>
@@ -53,7 +53,9 @@ export function ReferralsScreen() {
             {steps.map((step, index) => (
               <View key={step} style={layout.step}>
                 <View style={layout.badge}>
-                  <Text style={layout.number}>{index + 1}</Text>
+                  <Text style={layout.number} maxFontSizeMultiplier={displayScale}>
+                    {index + 1}
+                  </Text>
                 </View>
                 <Text style={layout.stepText}>{step}</Text>
               </View>

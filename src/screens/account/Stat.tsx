@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, displayScale, radius, spacing } from '../../ui/theme';
 
 export type StatProps = {
   label: string;
@@ -12,7 +12,14 @@ export function Stat({ label, value }: StatProps) {
   return (
     <View style={layout.box}>
       <Text style={layout.label}>{label}</Text>
-      <Text style={layout.value}>{value}</Text>
+      <Text
+        style={layout.value}
+        maxFontSizeMultiplier={displayScale}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {value}
+      </Text>
     </View>
   );
 }

@@ -18,7 +18,7 @@ import type { Option } from '../../ui/option';
 import { OptionGroup } from '../../ui/OptionGroup';
 import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, displayScale, radius, spacing } from '../../ui/theme';
 import {
   FUNDING_PRESETS,
   isFundable,
@@ -94,7 +94,9 @@ export function WalletScreen() {
 
       <View style={layout.balanceCard}>
         <Text style={layout.balanceLabel}>Available balance</Text>
-        <Text style={layout.balance}>{naira(user.walletBalance)}</Text>
+        <Text style={layout.balance} maxFontSizeMultiplier={displayScale}>
+          {naira(user.walletBalance)}
+        </Text>
         <Text style={layout.balanceNote}>
           Pay for PINs, airtime and data straight from your wallet at checkout.
         </Text>

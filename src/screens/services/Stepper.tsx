@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, minTouch, radius } from '../../ui/theme';
+import { colors, displayScale, minTouch, radius } from '../../ui/theme';
 
 export type StepperProps = {
   /** One character, such as "+". */
@@ -19,7 +19,9 @@ export function Stepper({ label, accessibilityLabel, onPress }: StepperProps) {
       onPress={onPress}
       style={({ pressed }) => [layout.square, pressed && layout.pressed]}
     >
-      <Text style={layout.label}>{label}</Text>
+      <Text style={layout.label} maxFontSizeMultiplier={displayScale}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

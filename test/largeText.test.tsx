@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Text, View } from 'react-native';
+
+import { setToken } from '../src/core/api';
+import { TrackOrderScreen } from '../src/purchasing/TrackOrderScreen';
+import { AccountScreen } from '../src/screens/account/AccountScreen';
+import { HomeScreen } from '../src/screens/account/HomeScreen';
+import { ReferralsScreen } from '../src/screens/account/ReferralsScreen';
+import { WalletScreen } from '../src/screens/account/WalletScreen';
+import { BuyPinScreen } from '../src/screens/services/BuyPinScreen';
+import { TabsLayout } from '../src/shell/TabsLayout';
+import { demoUser, renderApp, signedIn } from './app';
+import { installFakeFetch, type FakeFetch } from './fakeFetch';
+import { settle } from './settle';
+import { misfitsOf } from './textFit';
+
+/**
+ * The key screens at the system font scales people use for large text, on a 360-point-wide phone:
+ * no text needs more width than its box has, and no box of fixed height is lower than its text.
+ */
+
+const WIDTH = 360;
+const SCALES = [1.3, 2];
+
+let fake: FakeFetch;
+
+beforeEach(async () => {
+  fake = installFakeFetch().on('GET /api/mobile/config', { status: 200, json: {} });
+  await setToken(null);
+});
+
+afterEach(async () => {
+  for (const held of fake.held) held.answer({ network: 'down' });
+  await settle();
+});
+
+// The longest reference the tracking form's example shows, and figures of the largest order.
+const REFERENCE = 'VM-1a2b3c4d5e6f7a8b9c';
+const user = { ...demoUser, name: 'Oluwaseyifunmi Adebayo-Okonkwo', walletBalance: 9_999_999 };
+
+const stub = (title: string) =>
+  function Stub() {
+    return <Text>{title}</Text>;
+  };
+
+const screens: [string, () => Promise<void>][] = [
+  [
+    'a tracked order',
+    async () => {
+      fake.on('POST /api/track', {
+        status: 200,
+        json: {
+          status: 'pending',
+          label: 'JAMB UTME e-PIN with mock exam × 10',
+          note: null,
+          amount: 9_999_999,
+          reference: REFERENCE,
+          createdAt: '2025-12-05T14:30:00Z',
+          type: 'exam_pin',
+          deliveries: [{ serial: 'WRN1234567890123', pin: '1234-5678-9012-3456' }],
+        },
+      });
+      renderApp({ 'track-order': TrackOrderScreen }, '/track-order');
+      await screen.findByText('Track an order');
+      fireEvent.changeText(screen.getByLabelText('Order reference'), REFERENCE);
+      fireEvent.changeText(
+        screen.getByLabelText('Phone number or email used for the order'),
+        'ada@example.ng',
+      );
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Track order' })));
+      await screen.findByText(REFERENCE);
+    },
+  ],
+  [
+    'the exam PIN checkout',
+    async () => {
+      fake.on('GET /api/catalog/exams', {
+        status: 200,
+        json: { waec: 999_999, neco: 800, nabteb: 900, jamb: [] },
+      });
+      renderApp({ index: stub('Start'), 'buy-pin': BuyPinScreen }, '/');
+      await screen.findByText('Start');
+      act(() => router.push('/buy-pin'));
+      await screen.findByText('Order summary');
+      for (let step = 0; step < 9; step += 1)
+        fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    },
+  ],
+  [
+    'the signed-in home',
+    async () => {
+      signedIn(fake, user);
+      fake.on('GET /api/mobile/home', {
+        status: 200,
+        json: {
+          stats: { pinsBought: 1234567, totalSpent: 99_999_999 },
+          recent: [
+            {
+              id: REFERENCE,
+              item: 'Ikeja Electric prepaid token for meter 45012345678',
+              date: '12 Mar 2025, 12:05 pm',
+              amount: 9_999_999,
+              status: 'Successful',
+            },
+          ],
+          pins: [
+            {
+              reference: REFERENCE,
+              exam: 'Eko Electricity Distribution token',
+              kind: 'electricity',
+              serial: '45012345678',
+              pin: '1111 2222 3333 4444 5555',
+            },
+          ],
+        },
+      });
+      renderApp({ index: HomeScreen });
+      await screen.findByText('Recent transactions');
+      await waitFor(() => expect(fake.sent('GET /api/mobile/home')).toHaveLength(1));
+      await act(async () => undefined);
+    },
+  ],
+  [
+    'the account menu',
+    async () => {
+      signedIn(fake, user);
+      renderApp(
+        {
+          '(tabs)/_layout': TabsLayout,
+          '(tabs)/index': stub('Home'),
+          '(tabs)/account': AccountScreen,
+        },
+        '/account',
+      );
+      await screen.findByText(user.email);
+    },
+  ],
+  [
+    'referrals',
+    async () => {
+      signedIn(fake, { ...user, referralCode: 'OLUWASEYI2025' });
+      renderApp(
+        {
+          '(tabs)/_layout': TabsLayout,
+          '(tabs)/index': stub('Home'),
+          referrals: ReferralsScreen,
+        },
+        '/referrals',
+      );
+      await screen.findByText('OLUWASEYI2025');
+    },
+  ],
+  [
+    'wallet funding',
+    async () => {
+      signedIn(fake, user);
+      renderApp({ index: WalletScreen });
+      await screen.findByText('Available balance');
+      await waitFor(() => expect(fake.sent('GET /api/mobile/config')).toHaveLength(1));
+      fireEvent.changeText(screen.getByLabelText('Amount'), '9999999');
+      await act(async () => undefined);
+    },
+  ],
+];
+
+describe.each(screens)('%s', (_name, open) => {
+  it.each(SCALES)('fits a 360-point screen at %px font scale', async (scale) => {
+    await open();
+    const pages = screen.root.findAll((node) => (node.type as unknown) === 'RCTScrollView');
+    expect(pages.length).toBeGreaterThan(0);
+    expect(pages.flatMap((page) => misfitsOf(page, WIDTH, scale))).toEqual([]);
+  });
+});
+
+describe('the width check', () => {
+  // A label and a value side by side, as a row of figures lays them out.
+  function Pair({ shrinks, height }: { shrinks: boolean; height?: number }) {
+    return (
+      <View style={{ flexDirection: 'row', gap: 12, height }}>
+        <Text style={{ flexShrink: 1 }}>Reference</Text>
+        <Text style={{ fontWeight: '700', flexShrink: shrinks ? 1 : 0 }}>VM-5e6f7a 14:30</Text>
+      </View>
+    );
+  }
+
+  it.each([
+    [1, false, []],
+    [2, true, []],
+    [2, false, ['width']],
+  ])('at %px with the value shrinking: %p finds %j', async (scale, shrinks, found) => {
+    const { render } = jest.requireActual<typeof import('@testing-library/react-native')>(
+      '@testing-library/react-native',
+    );
+    render(<Pair shrinks={shrinks} />);
+    const misfits = misfitsOf(screen.root, 328, scale);
+    expect(misfits.map((misfit) => misfit.what)).toEqual(found);
+  });
+
+  it('finds a box of fixed height lower than its scaled text', async () => {
+    const { render } = jest.requireActual<typeof import('@testing-library/react-native')>(
+      '@testing-library/react-native',
+    );
+    render(<Pair shrinks height={20} />);
+    expect(misfitsOf(screen.root, 328, 1).map((misfit) => misfit.what)).toEqual([]);
+    expect(misfitsOf(screen.root, 328, 2).map((misfit) => misfit.what)).toEqual([
+      'height',
+      'height',
+    ]);
+  });
+});
