@@ -7,7 +7,7 @@ import { onForeground } from '../platform/foreground';
 import { secureStore } from '../platform/secureStore';
 import { api, ApiError, getToken, setToken } from './api';
 import { rememberRecipient } from './recipients';
-import { AuthProvider, useAuth } from './session';
+import { ACCOUNT_NOT_LOADED, AuthProvider, useAuth } from './session';
 
 jest.mock('../platform/foreground', () => ({ onForeground: jest.fn() }));
 
@@ -308,15 +308,21 @@ describe('signIn and signUp', () => {
     expect(storedValues.get('vm_token')).toBe('tok-9');
   });
 
-  it('keeps the token but stays a guest when the user cannot be fetched', async () => {
+  it('fails, signed out, when the user cannot be fetched', async () => {
     fake.on('POST /api/auth/login', { status: 200, json: { token: 'tok-9' } });
-    fake.on(ME, { status: 503, body: '' });
+    fake.on(ME, { status: 503, body: '' }).on('POST /api/auth/logout', { status: 200, json: {} });
     const { result } = await start();
 
-    await act(() => result.current.signIn('08030000000', 'secret'));
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current.signIn('08030000000', 'secret').catch((error) => error);
+    });
 
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ message: ACCOUNT_NOT_LOADED, status: 503 });
     expect(result.current.user).toBeNull();
-    expect(getToken()).toBe('tok-9');
+    expect(getToken()).toBeNull();
+    expect(fake.sent('POST /api/auth/logout')[0].headers.Authorization).toBe('Bearer tok-9');
   });
 
   it('passes the service refusal through unchanged', async () => {

@@ -10,7 +10,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { onForeground } from '../platform/foreground';
-import { api, getToken, loadToken, setToken, setUnauthorizedHandler } from './api';
+import { api, ApiError, getToken, loadToken, setToken, setUnauthorizedHandler } from './api';
 import { isJsonObject, sameJson } from './json';
 import { paths } from './paths';
 import { forgetAllRecipients } from './recipients';
@@ -20,6 +20,10 @@ import { decodeUser, parseCachedUser, type User } from './user';
 export type { User } from './user';
 
 const USER_KEY = 'vm_user';
+
+/** A log-in or sign-up whose first read of the account failed, which leaves the device signed out. */
+export const ACCOUNT_NOT_LOADED =
+  'Your account could not be loaded, so you are not logged in. Check your connection and try again.';
 
 export type Session = {
   /** The signed-in user; null for a guest. */
@@ -64,20 +68,34 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (ended) api(paths.logout, { body: {}, token: ended }).catch(() => undefined);
   }, []);
 
-  /** Asks who holds the token; `entering` when the answer starts a new session. */
+  /**
+   * Asks who holds the token; `entering` when the answer starts a new session. A new session
+   * whose account cannot be read fails, and leaves the device signed out.
+   */
   const load = useCallback(
     async (entering: boolean) => {
       if (!getToken()) return;
       const started = era.current;
+      const notLoaded = async (failure?: unknown) => {
+        if (!entering) return;
+        await signOut();
+        throw new ApiError(ACCOUNT_NOT_LOADED, failure instanceof ApiError ? failure.status : 0);
+      };
       let answer: unknown;
       try {
         answer = await api(paths.me);
-      } catch {
+      } catch (failure) {
+        await notLoaded(failure);
         return;
       }
-      if (started !== era.current || !isJsonObject(answer)) return;
+      if (started !== era.current) return;
+      if (!isJsonObject(answer)) {
+        await notLoaded();
+        return;
+      }
       if (!isJsonObject(answer.user)) {
-        await signOut();
+        if (entering) await notLoaded();
+        else await signOut();
         return;
       }
       const token = tokenOf(answer);

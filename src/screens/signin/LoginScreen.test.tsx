@@ -1,12 +1,14 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { demoUser, renderApp } from '../../../test/app';
 import { installFakeFetch, type Answer, type FakeFetch } from '../../../test/fakeFetch';
 import { storedValues } from '../../../test/secureStore';
 import { setToken } from '../../core/api';
-import { useAuth } from '../../core/session';
+import { ACCOUNT_NOT_LOADED, useAuth } from '../../core/session';
+import { Button } from '../../ui/Button';
 import { TabsLayout } from '../../shell/TabsLayout';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
@@ -17,6 +19,18 @@ const LOGIN = 'POST /api/auth/login';
 function HomeStub() {
   const { user } = useAuth();
   return <Text>{user ? `Home of ${user.name}` : 'Home of a guest'}</Text>;
+}
+
+/** A purchase screen with a choice of its own, which a log-in from it must leave as it was. */
+function ShopStub() {
+  const { user } = useAuth();
+  const [quantity, setQuantity] = useState(1);
+  return (
+    <>
+      <Text>{`${quantity} for ${user ? user.name : 'a guest'}`}</Text>
+      <Button label="More" onPress={() => setQuantity((last) => last + 1)} />
+    </>
+  );
 }
 
 let fake: FakeFetch;
@@ -33,6 +47,7 @@ async function openLogin() {
     login: LoginScreen,
     signup: SignupScreen,
     'forgot-password': ForgotPasswordScreen,
+    shop: ShopStub,
   });
   await screen.findByText('Home of a guest');
   act(() => router.push('/login'));
@@ -121,6 +136,47 @@ it('closes every screen above the tabs on success', async () => {
 
   await screen.findByText('Home of Ada Obi');
   expect(stackOf(app)).toEqual(['(tabs)']);
+});
+
+it.each([
+  ['log-in', []],
+  ['sign-up, then log-in', ['Create an account', 'Log in']],
+])('opened from a purchase screen by %s, returns to it as it was left', async (_case, links) => {
+  fake
+    .on(LOGIN, { status: 200, json: { token: 'tok-new' } })
+    .on('GET /api/auth/me', { status: 200, json: { user: demoUser } });
+  const app = await openLogin();
+  act(() => router.replace('/shop'));
+  fireEvent.press(await screen.findByRole('button', { name: 'More' }));
+  fireEvent.press(screen.getByRole('button', { name: 'More' }));
+  act(() => router.push('/login'));
+  await screen.findByText('Welcome back');
+  for (const link of links) fireEvent.press(screen.getByText(link));
+  await screen.findByText('Welcome back');
+  type('ada@example.ng', 'velmora-demo');
+  pressLogIn();
+
+  expect(await screen.findByText('3 for Ada Obi')).toBeOnTheScreen();
+  expect(stackOf(app)).toEqual(['(tabs)', 'shop']);
+});
+
+it.each<[string, Answer]>([
+  ['is unreachable', { network: 'down' }],
+  ['fails', { status: 503, body: '' }],
+  ['answers without a user', { status: 200, json: { ok: true } }],
+])('stays open and says so when the first account read %s', async (_case, answer) => {
+  fake
+    .on(LOGIN, { status: 200, json: { token: 'tok-new' } })
+    .on('GET /api/auth/me', answer)
+    .on('POST /api/auth/logout', { status: 200, json: {} });
+  await openLogin();
+  type('ada@example.ng', 'velmora-demo');
+  pressLogIn();
+
+  expect(await screen.findByRole('alert')).toHaveTextContent(ACCOUNT_NOT_LOADED);
+  expect(screen).toHavePathname('/login');
+  expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
+  expect(storedValues.get('vm_token')).toBeUndefined();
 });
 
 it('is busy while signing in and stays busy as it goes', async () => {

@@ -1,4 +1,4 @@
-import { Link, router } from 'expo-router';
+import { Link } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -13,11 +13,13 @@ import { Screen } from '../../ui/Screen';
 import { colors, spacing } from '../../ui/theme';
 import { failureText } from '../../core/api';
 import { SwitchLine } from './SwitchLine';
+import { useLeaveSignIn } from './leaveSignIn';
 import { useShown } from './useShown';
 
 export function LoginScreen() {
   const { signIn } = useAuth();
   const shown = useShown();
+  const leave = useLeaveSignIn();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -40,7 +42,7 @@ export function LoginScreen() {
       return;
     }
     // Busy stays set while the screen goes away.
-    if (shown.current) router.dismissTo('/(tabs)');
+    if (shown.current) leave();
   }
 
   return (

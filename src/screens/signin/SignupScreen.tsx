@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { isEmail, isNgPhone } from '../../core/format';
@@ -12,6 +11,7 @@ import { PasswordField } from '../../ui/PasswordField';
 import { Screen } from '../../ui/Screen';
 import { failureText } from '../../core/api';
 import { SwitchLine } from './SwitchLine';
+import { useLeaveSignIn } from './leaveSignIn';
 import { useShown } from './useShown';
 
 type SignupForm = { name: string; email: string; phone: string; password: string };
@@ -40,6 +40,7 @@ function bodyOf(form: SignupForm): SignupForm {
 export function SignupScreen() {
   const { signUp } = useAuth();
   const shown = useShown();
+  const leave = useLeaveSignIn();
   const [form, setForm] = useState<SignupForm>(emptyForm);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
@@ -63,7 +64,7 @@ export function SignupScreen() {
       return;
     }
     // Busy stays set while the screen goes away.
-    if (shown.current) router.dismissTo('/(tabs)');
+    if (shown.current) leave();
   }
 
   return (
