@@ -3,10 +3,13 @@ import { router } from 'expo-router';
 import { Text, View } from 'react-native';
 
 import { setToken } from '../src/core/api';
+import { OrderScreen } from '../src/purchasing/OrderScreen';
 import { TrackOrderScreen } from '../src/purchasing/TrackOrderScreen';
 import { AccountScreen } from '../src/screens/account/AccountScreen';
 import { HomeScreen } from '../src/screens/account/HomeScreen';
 import { ReferralsScreen } from '../src/screens/account/ReferralsScreen';
+import { ServicesScreen } from '../src/screens/account/ServicesScreen';
+import { SettingsScreen } from '../src/screens/account/SettingsScreen';
 import { WalletScreen } from '../src/screens/account/WalletScreen';
 import { BuyPinScreen } from '../src/screens/services/BuyPinScreen';
 import { TabsLayout } from '../src/shell/TabsLayout';
@@ -44,7 +47,60 @@ const stub = (title: string) =>
     return <Text>{title}</Text>;
   };
 
+/** The status screen of an order the service describes with `fields`. */
+async function openOrder(fields: object, shown: string) {
+  signedIn(fake, user);
+  fake.on(`GET /api/mobile/orders/${REFERENCE}`, {
+    status: 200,
+    json: {
+      reference: REFERENCE,
+      label: 'JAMB UTME e-PIN with mock exam × 10',
+      amount: 9_999_999,
+      type: 'exam_pin',
+      note: null,
+      guest: false,
+      placedAt: '2025-12-05T14:30:00Z',
+      paidAt: '2025-12-05T14:31:00Z',
+      settledAt: '2025-12-05T14:32:00Z',
+      ...fields,
+    },
+  });
+  renderApp(
+    {
+      '(tabs)/_layout': TabsLayout,
+      '(tabs)/index': stub('Home'),
+      'order/[reference]': OrderScreen,
+    },
+    `/order/${REFERENCE}`,
+  );
+  await screen.findByText(shown);
+  await act(async () => undefined);
+}
+
 const screens: [string, () => Promise<void>][] = [
+  [
+    'a delivered order',
+    () =>
+      openOrder(
+        {
+          state: 'done',
+          deliveries: [{ serial: 'WRN1234567890123', pin: '1234-5678-9012-3456' }],
+        },
+        'WRN1234567890123',
+      ),
+  ],
+  [
+    'a refunded order',
+    () =>
+      openOrder(
+        {
+          state: 'failed',
+          method: 'wallet',
+          refund: { state: 'done', to: 'wallet', amount: 9_999_999, at: '2025-12-05T14:33:00Z' },
+        },
+        '₦9,999,999 went back to your wallet.',
+      ),
+  ],
   [
     'a tracked order',
     async () => {
@@ -149,6 +205,32 @@ const screens: [string, () => Promise<void>][] = [
         '/referrals',
       );
       await screen.findByText('OLUWASEYI2025');
+    },
+  ],
+  [
+    'the services catalogue',
+    async () => {
+      fake.on('GET /api/mobile/config', {
+        status: 200,
+        json: { features: { airtime: true, jambPin: true } },
+      });
+      renderApp({ index: ServicesScreen });
+      await screen.findByText('WAEC, NECO, NABTEB and JAMB');
+    },
+  ],
+  [
+    'settings',
+    async () => {
+      signedIn(fake, user);
+      renderApp(
+        {
+          '(tabs)/_layout': TabsLayout,
+          '(tabs)/index': stub('Home'),
+          settings: SettingsScreen,
+        },
+        '/settings',
+      );
+      await screen.findByText('Profile');
     },
   ],
   [
