@@ -432,6 +432,28 @@ describe('signOut', () => {
     expect(fake.requests).toEqual([]);
   });
 
+  it('counts the user as joined after a sign-up only, until the next sign-in or sign-out', async () => {
+    fake
+      .on('POST /api/auth/signup', { status: 200, json: { token: 'tok-8' } })
+      .on('POST /api/auth/login', { status: 200, json: { token: 'tok-9' } })
+      .on(ME, { status: 200, json: { user: ada } })
+      .on(LOGOUT, { status: 200, json: { ok: true } });
+    const { result } = await start();
+    const seen = [result.current.joined];
+
+    await act(() => result.current.signUp({ name: 'Ada Obi' }));
+    seen.push(result.current.joined);
+    await act(() => result.current.refresh());
+    seen.push(result.current.joined);
+    await act(() => result.current.signOut());
+    seen.push(result.current.joined);
+    await act(() => result.current.signUp({ name: 'Ada Obi' }));
+    await act(() => result.current.signIn('ada@example.ng', 'secret'));
+    seen.push(result.current.joined);
+
+    expect(seen).toEqual([false, true, true, false, false]);
+  });
+
   it('gives every sign-in and sign-out a new account, and a refresh none', async () => {
     fake
       .on('POST /api/auth/login', { status: 200, json: { token: 'tok-9' } })

@@ -33,6 +33,8 @@ export type Session = {
    * (screens, their data, typed secrets) belongs to one session and is built anew for the next.
    */
   account: number;
+  /** The user created their account in this session: signed up here, and not signed in since. */
+  joined: boolean;
   /** True until the stored session has been read at start; never true again. */
   loading: boolean;
   signIn(identifier: string, password: string): Promise<void>;
@@ -53,6 +55,7 @@ type Held = { user: User | null; account: number };
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [{ user, account }, setHeld] = useState<Held>({ user: null, account: 0 });
   const [loading, setLoading] = useState(true);
+  const [joined, setJoined] = useState(false);
   // Bumped by every sign-out: work begun before it must not bring the signed-out user back.
   const era = useRef(0);
 
@@ -62,6 +65,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
    */
   const signOut = useCallback(async () => {
     era.current += 1;
+    setJoined(false);
     const ended = getToken();
     await Promise.all([setToken(null), storage.remove(USER_KEY), forgetAllRecipients()]);
     setHeld((last) => ({ user: null, account: last.account + 1 }));
@@ -130,6 +134,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (identifier: string, password: string) => {
       const answer = await api(paths.login, { body: { identifier, password, remember: true } });
       await enter(answer, 'Login is not available on the server yet. Please try again later.');
+      setJoined(false);
     },
     [enter],
   );
@@ -138,6 +143,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (fields: Record<string, unknown>) => {
       const answer = await api(paths.signup, { body: fields });
       await enter(answer, 'Sign up is not available on the server yet. Please try again later.');
+      setJoined(true);
     },
     [enter],
   );
@@ -163,8 +169,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [refresh, signOut]);
 
   const session = useMemo<Session>(
-    () => ({ user, account, loading, signIn, signUp, signOut, refresh }),
-    [user, account, loading, signIn, signUp, signOut, refresh],
+    () => ({ user, account, joined, loading, signIn, signUp, signOut, refresh }),
+    [user, account, joined, loading, signIn, signUp, signOut, refresh],
   );
 
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Field } from './Field';
-import { accents } from './theme';
+import { accents, colors } from './theme';
 
 describe('Field', () => {
   it('shows its label and hint and gives the input its defaults', () => {
@@ -21,6 +21,17 @@ describe('Field', () => {
       autoCorrect: false,
       placeholderTextColor: accents.placeholder,
     });
+  });
+
+  it.each([
+    [false, { borderStyle: 'dashed', backgroundColor: 'transparent' }],
+    [true, { borderStyle: undefined, backgroundColor: colors.offwhite }],
+  ])('editable %p looks like it: %p', (editable, look) => {
+    render(<Field label="Email" value="ada@example.ng" editable={editable} />);
+    const style = StyleSheet.flatten(screen.getByLabelText('Email').props.style);
+    expect({ borderStyle: style.borderStyle, backgroundColor: style.backgroundColor }).toEqual(
+      look,
+    );
   });
 
   it('lets the screen override the defaults and hands other inputs through', () => {

@@ -36,7 +36,12 @@ export function Field({ label, hint, right, style, ...input }: FieldProps) {
           aria-label={label}
           accessibilityLabel={label}
           {...input}
-          style={[layout.input, right ? layout.inputWithRight : null, style]}
+          style={[
+            layout.input,
+            input.editable === false ? layout.readOnly : null,
+            right ? layout.inputWithRight : null,
+            style,
+          ]}
         />
         {right ? <View style={layout.right}>{right}</View> : null}
       </View>
@@ -57,6 +62,13 @@ const layout = StyleSheet.create({
     fontSize: 15,
     fontWeight: '600',
     color: colors.navy,
+  },
+  // A field that cannot be edited shows its text without the box one types into.
+  readOnly: {
+    backgroundColor: 'transparent',
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    color: colors.textSoft,
   },
   inputWithRight: { paddingRight: minTouch },
   right: {

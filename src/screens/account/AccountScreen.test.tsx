@@ -68,7 +68,7 @@ describe('as a guest', () => {
   it('shows the guest prompt and only the rows open to everyone', async () => {
     renderAccount();
 
-    expect(await menuLabels()).toEqual(labels.slice(3, 9));
+    expect(await menuLabels()).toEqual(labels.slice(3, 8));
     expect(screen.getByText('You are browsing as a guest')).toBeTruthy();
     expect(
       screen.getByText('Log in to save your PINs, use your wallet and see your order history.'),

@@ -44,6 +44,14 @@ const accountRows: MenuEntry[] = [
   { icon: 'settings-outline', label: 'Settings', sub: 'Profile and password', href: '/settings' },
 ];
 
+/** Only someone signed in has an account to delete. */
+const deleteRow: MenuEntry = {
+  icon: 'trash-outline',
+  label: 'Delete my account',
+  sub: 'How to remove your account and data',
+  onPress: () => openPage(webPages.deleteAccount),
+};
+
 const everyoneRows: MenuEntry[] = [
   {
     icon: 'chatbubbles-outline',
@@ -73,12 +81,6 @@ const everyoneRows: MenuEntry[] = [
     label: 'Terms of service',
     onPress: () => openPage(webPages.terms),
   },
-  {
-    icon: 'trash-outline',
-    label: 'Delete my account',
-    sub: 'How to remove your account and data',
-    onPress: () => openPage(webPages.deleteAccount),
-  },
 ];
 
 export function AccountScreen() {
@@ -93,6 +95,7 @@ export function AccountScreen() {
     ? [
         ...accountRows,
         ...everyoneRows,
+        deleteRow,
         { icon: 'log-out-outline', label: 'Log out', onPress: () => void logOut() },
       ]
     : everyoneRows;

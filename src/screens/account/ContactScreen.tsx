@@ -12,6 +12,11 @@ function open(address: string): void {
   openBrowser(address).catch(() => undefined);
 }
 
+/** The number with no-break spaces, so that it never wraps inside itself. */
+function unbroken(text: string): string {
+  return text.replace(/ /g, '\u00a0');
+}
+
 export function ContactScreen() {
   const config = useConfig();
   const { whatsappDisplay, facebook, instagram } = config.contact;
@@ -21,7 +26,7 @@ export function ContactScreen() {
       <Heading sub="Real people, quick replies. Chat with us any time.">Contact us</Heading>
       <Card title="WhatsApp">
         <Button
-          label={`Chat on WhatsApp \u00b7 ${whatsappDisplay}`}
+          label={`Chat on WhatsApp \u00b7 ${unbroken(whatsappDisplay)}`}
           icon="logo-whatsapp"
           variant="whatsapp"
           onPress={() => open(whatsappLink(config, HELP_GREETING))}

@@ -71,7 +71,7 @@ function ViewAll({ href }: { href: '/(tabs)/activity' | '/my-pins' }) {
 }
 
 export function HomeScreen() {
-  const { user } = useAuth();
+  const { user, joined } = useAuth();
   const { features } = useConfig();
   const insets = useSafeAreaInsets();
   const { data, loading } = useFetch(user ? paths.home : null);
@@ -82,7 +82,9 @@ export function HomeScreen() {
       <View style={[layout.band, { paddingTop: insets.top + spacing.lg }]}>
         <Logo size={34} />
         <Text role="heading" style={layout.title} maxFontSizeMultiplier={displayScale}>
-          {user ? `Welcome back, ${firstWord(user.name)}` : 'Exam PINs, data & bills'}
+          {user
+            ? `${joined ? 'Welcome' : 'Welcome back'}, ${firstWord(user.name)}`
+            : 'Exam PINs, data & bills'}
         </Text>
         <Text style={layout.subtitle}>
           {user

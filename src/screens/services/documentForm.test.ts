@@ -37,6 +37,14 @@ describe('check', () => {
     ['an initial with a full stop', fullName, 'Ada C. Obi', null],
     ['inner apostrophes', fullName, "Ng'ozi O'Neil", null],
     ['letters of another script', fullName, 'Ọlá Àdìsá', null],
+    // As a Yoruba keyboard types them: base letters followed by combining accents.
+    ['combining accents', fullName, 'Ade\u0301 O\u0323la\u0301', null],
+    ['a letter with two combining accents', fullName, 'O\u0323\u0301la', null],
+    ['a curly apostrophe', fullName, 'O\u2019Brien', null],
+    ['a name beginning with a combining accent', fullName, '\u0301Ade', 'Full name is not valid.'],
+    ['a name beginning with a curly apostrophe', fullName, '\u2019Ada', 'Full name is not valid.'],
+    // Sixty letters of which each carries an accent: the composed form is what is counted.
+    ['60 letters with combining accents', fullName, 'e\u0301'.repeat(60), null],
     ['a name beginning with a digit', fullName, '1Ada', 'Full name is not valid.'],
     ['a name beginning with an apostrophe', fullName, "'Ada", 'Full name is not valid.'],
     ['a name with a digit inside', fullName, 'Ada 2', 'Full name is not valid.'],
@@ -78,6 +86,12 @@ describe('namePrefill', () => {
 
 describe('formValues and formDetails', () => {
   const fields = [fullName, { ...fullName, key: 'lastName', label: 'Last name' }, nin];
+
+  it('sends names in the composed form', () => {
+    const details = formDetails(fields, { fullName: ' Ade\u0301 ', lastName: 'O\u0323la\u0301' });
+    expect(details.fullName).toBe('Adé');
+    expect(details.lastName).toBe('\u1ECCl\u00E1');
+  });
 
   it('overlays typed texts, an emptied one included, on the prefill', () => {
     const values = formValues(fields, namePrefill('Ada Obi'), { fullName: '', nin: '1' });

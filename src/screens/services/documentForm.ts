@@ -85,7 +85,9 @@ export function formValues(
 
 const YEAR = /^(?:19[89]\d|20\d\d)$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const NAME = /^\p{L}[\p{L} '.-]*$/u;
+// Letters with their combining accents (a Yoruba keyboard types Ọ́ as O and two marks), blanks,
+// straight and curly apostrophes, full stops and hyphens.
+const NAME = /^\p{L}[\p{L}\p{M} '\u2019.-]*$/u;
 
 function characters(text: string): number {
   return Array.from(text).length;
@@ -118,13 +120,15 @@ function failureOf(field: FormFieldRecord, value: string): string | null {
 /** The message of the first field that fails, in the form's order; null when all pass. */
 export function check(fields: FormFieldRecord[], values: FormValues): string | null {
   for (const field of fields) {
-    const failure = failureOf(field, valueOf(values, field.key).trim());
+    const failure = failureOf(field, valueOf(values, field.key).trim().normalize('NFC'));
     if (failure !== null) return failure;
   }
   return null;
 }
 
-/** Every field's value without its surrounding blanks, in the form's order. */
+/** Every field's value without its surrounding blanks, in Unicode's composed form, in order. */
 export function formDetails(fields: FormFieldRecord[], values: FormValues): FormValues {
-  return Object.fromEntries(fields.map(({ key }) => [key, valueOf(values, key).trim()]));
+  return Object.fromEntries(
+    fields.map(({ key }) => [key, valueOf(values, key).trim().normalize('NFC')]),
+  );
 }
