@@ -37,6 +37,11 @@ export type Settings = {
   loginWindowMs: number;
   /** Largest request body accepted, in bytes. */
   bodyLimit: number;
+  /**
+   * The address the sandbox is reached at from outside, such as the https address of a tunnel in
+   * front of it; payment page links are made from it. Null: from the address each request came to.
+   */
+  publicOrigin: string | null;
 };
 
 const MINUTE = 60_000;
@@ -82,6 +87,24 @@ const environment = z.object({
   SANDBOX_PIN_LOCK_MINUTES: z.coerce.number().positive().default(15),
   SANDBOX_LOGIN_ATTEMPTS: z.coerce.number().int().min(1).default(10),
   SANDBOX_LOGIN_WINDOW_MINUTES: z.coerce.number().positive().default(10),
+  SANDBOX_PUBLIC_ORIGIN: z
+    .string()
+    .optional()
+    .transform((text, context) => {
+      if (!text) return null;
+      const url = URL.canParse(text) ? new URL(text) : null;
+      if (
+        url &&
+        /^https?:$/.test(url.protocol) &&
+        `${url.origin}/` === url.href.replace(/\/?$/, '/')
+      )
+        return url.origin;
+      context.addIssue({
+        code: 'custom',
+        message: 'must be an http or https address without a path',
+      });
+      return z.NEVER;
+    }),
 });
 
 /** Reads the settings from the environment; every value has a default, so none is needed. */
@@ -115,5 +138,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     loginAttempts: value.SANDBOX_LOGIN_ATTEMPTS,
     loginWindowMs: value.SANDBOX_LOGIN_WINDOW_MINUTES * MINUTE,
     bodyLimit: 64 * 1024,
+    publicOrigin: value.SANDBOX_PUBLIC_ORIGIN,
   };
 }

@@ -24,12 +24,36 @@ describe('settings', () => {
     assert.equal(old.status, 401);
   });
 
+  it('make payment page links from the public origin, behind a tunnel for one', async () => {
+    for (const [given, origin] of [
+      [undefined, 'http://localhost'],
+      ['https://velmora-sandbox.example.ng', 'https://velmora-sandbox.example.ng'],
+      ['https://velmora-sandbox.example.ng:8443/', 'https://velmora-sandbox.example.ng:8443'],
+    ]) {
+      const h = await harness({ settings: readSettings({ SANDBOX_PUBLIC_ORIGIN: given }) });
+      const answer = await h.post('/api/orders', {
+        type: 'exam_pin',
+        exam: 'waec',
+        quantity: 1,
+        email: 'buyer@example.ng',
+        phone: '08031234567',
+        method: 'paystack',
+      });
+      assert.equal(answer.status, 201);
+      assert.equal(answer.json.redirect, `${origin}/pay/${answer.json.reference}`);
+    }
+  });
+
   const invalid: [string, Record<string, string>][] = [
     ['a port out of range', { PORT: '70000' }],
     ['a demo password under 8 characters', { SANDBOX_DEMO_PASSWORD: 'short' }],
     ['a demo phone that is not Nigerian', { SANDBOX_DEMO_PHONE: '5551234' }],
     ['a demo PIN of 5 digits', { SANDBOX_DEMO_PIN: '12345' }],
     ['a negative schedule', { SANDBOX_DOCUMENT_MS: '-1' }],
+    ['a public origin with a path', { SANDBOX_PUBLIC_ORIGIN: 'https://sandbox.example.ng/api' }],
+    ['a public origin with a user', { SANDBOX_PUBLIC_ORIGIN: 'https://me@sandbox.example.ng' }],
+    ['a public origin that is no address', { SANDBOX_PUBLIC_ORIGIN: 'sandbox.example.ng' }],
+    ['a public origin of another scheme', { SANDBOX_PUBLIC_ORIGIN: 'ftp://sandbox.example.ng' }],
   ];
   for (const [what, env] of invalid) {
     it(`refuse ${what}, naming the variable`, () => {

@@ -94,7 +94,8 @@ export function orderRoutes(sandbox: Sandbox) {
       return remember(order, { reference: order.reference, state: order.state });
     }
     const order = createOrder(store, draft, user, sandbox.now());
-    const redirect = new URL(`/pay/${order.reference}`, c.req.url).toString();
+    const origin = sandbox.settings.publicOrigin ?? c.req.url;
+    const redirect = new URL(`/pay/${order.reference}`, origin).toString();
     return remember(order, { reference: order.reference, state: order.state, redirect });
   }
 
