@@ -19,8 +19,14 @@ type Kind = 'token' | 'password' | 'PIN' | 'API key';
 
 type Sent = { method: string; url: URL; headers: Record<string, string>; body: string | null };
 
-/** The session's two keys, and the orders the device keeps (none holds a secret). */
-const STORED_KEYS = ['vm_token', 'vm_user', 'vm_unanswered_orders'];
+/** The session's two keys, and what the device keeps of orders and recipients (no secret). */
+const STORED_KEYS = [
+  'vm_token',
+  'vm_user',
+  'vm_unanswered_orders',
+  'vm_payment_pages',
+  'vm_app_recipients',
+];
 const PASSWORD_FIELDS = ['password', 'current', 'next'];
 /** Names that have no place in the stored user record. */
 const FORBIDDEN_USER_FIELDS = /^(password|pin|key|apikey|secret|token|current|next)$/i;

@@ -29,6 +29,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
+      // Playwright turns Chromium's pop-up blocker off by default; buyers have it on.
+      ignoreDefaultArgs: ['--disable-popup-blocking'],
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     },
   },

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import { openBrowser } from './browser';
+import { openBrowser, openPaymentWindow } from './browser';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
@@ -97,4 +97,43 @@ it('opens nothing for an address that is not http or https', async () => {
     'Only http and https addresses can be opened.',
   );
   expect(openBrowserAsync).not.toHaveBeenCalled();
+});
+
+describe('the payment window on Android', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+
+  it('opens nothing until shown, then completes with true once the user is back', async () => {
+    const paymentWindow = openPaymentWindow();
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+
+    const shown = paymentWindow.show(payPage);
+    expect(openBrowserAsync).toHaveBeenCalledWith(payPage);
+    finishOpening();
+    listeners.forEach((listener) => listener('background'));
+    listeners.forEach((listener) => listener('active'));
+
+    await expect(shown).resolves.toBe(true);
+  });
+
+  it('completes when told to stop waiting, the tab still open', async () => {
+    const paymentWindow = openPaymentWindow();
+    const shown = track(paymentWindow.show(payPage).then(() => undefined));
+    finishOpening();
+    await settle();
+    expect(shown.done).toBe(false);
+
+    paymentWindow.stopWaiting();
+    await settle();
+
+    expect(shown.done).toBe(true);
+  });
+
+  it('counts a browser that cannot open as no window', async () => {
+    const shown = openPaymentWindow().show(payPage);
+    failOpening(new Error('No browser can open this address.'));
+
+    await expect(shown).resolves.toBe(false);
+  });
 });

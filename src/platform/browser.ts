@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { AppState, Platform } from 'react-native';
 
-import type { BrowserApi } from './types';
+import type { BrowserApi, PaymentWindow } from './types';
 import { requireWebAddress } from './webAddress';
 
 /**
@@ -42,3 +42,31 @@ export const openBrowser = (async (url) => {
   }
   await watch.returned;
 }) satisfies BrowserApi['openBrowser'];
+
+/**
+ * The in-app browser needs no window readied in the press: `show` opens it. A browser that cannot
+ * open counts as no window, for the buyer to open the page again from the order.
+ */
+export const openPaymentWindow = ((): PaymentWindow => {
+  let stop = () => {};
+  const stopped = new Promise<void>((resolve) => {
+    stop = resolve;
+  });
+  return {
+    async show(url) {
+      requireWebAddress(url);
+      try {
+        await Promise.race([openBrowser(url), stopped]);
+      } catch {
+        return false;
+      }
+      return true;
+    },
+    close: () => undefined,
+    stopWaiting: () => stop(),
+  };
+}) satisfies BrowserApi['openPaymentWindow'];
+
+/** Android may end the app while its Custom Tab is in front. */
+export const pageMayOutliveApp = (Platform.OS ===
+  'android') satisfies BrowserApi['pageMayOutliveApp'];

@@ -1,13 +1,27 @@
-import { openBrowser } from './browser.web';
+import { openBrowser, openPaymentWindow } from './browser.web';
 
 const payPage = 'https://checkout.paystack.com/abc123';
 
-type FakePopup = { closed: boolean; opener: unknown; location: { href: string } };
+type FakePopup = {
+  closed: boolean;
+  opener: unknown;
+  location: { href: string };
+  document: { title: string; body: { textContent: string } };
+  close: jest.Mock;
+};
 let popup: FakePopup;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  popup = { closed: false, opener: window, location: { href: 'about:blank' } };
+  popup = {
+    closed: false,
+    opener: window,
+    location: { href: 'about:blank' },
+    document: { title: '', body: { textContent: '' } },
+    close: jest.fn(() => {
+      popup.closed = true;
+    }),
+  };
   window.open = jest.fn(() => popup as unknown as Window);
 });
 
@@ -49,5 +63,70 @@ describe('openBrowser on the web', () => {
       'Only http and https addresses can be opened.',
     );
     expect(window.open).not.toHaveBeenCalled();
+  });
+});
+
+describe('the payment window on the web', () => {
+  it('opens blank and cut from the app page at once, then shows the page and waits for its closing', async () => {
+    const paymentWindow = openPaymentWindow();
+    expect(window.open).toHaveBeenCalledWith('', '_blank');
+    expect(popup.opener).toBeNull();
+    expect(popup.location.href).toBe('about:blank');
+    expect(popup.document.body.textContent).toBe('Opening the payment page…');
+
+    let shown: boolean | undefined;
+    const showing = paymentWindow.show(payPage).then((result) => {
+      shown = result;
+    });
+    expect(popup.location.href).toBe(payPage);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(shown).toBeUndefined();
+    // Closing is for a window that never got its page.
+    paymentWindow.close();
+    expect(popup.close).not.toHaveBeenCalled();
+
+    popup.closed = true;
+    await jest.advanceTimersByTimeAsync(500);
+    await showing;
+    expect(shown).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stops waiting on request, leaving the page open', async () => {
+    const paymentWindow = openPaymentWindow();
+    const showing = paymentWindow.show(payPage);
+
+    paymentWindow.stopWaiting();
+
+    await expect(showing).resolves.toBe(true);
+    expect(popup.closed).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('closes a window that got no page', () => {
+    openPaymentWindow().close();
+
+    expect(popup.close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the browser blocked it', () => jest.mocked(window.open).mockReturnValue(null)],
+    ['the buyer closed it first', () => undefined],
+  ])('shows nothing and says so when %s', async (_case, arrange) => {
+    arrange();
+    const paymentWindow = openPaymentWindow();
+    popup.closed = true;
+
+    await expect(paymentWindow.show(payPage)).resolves.toBe(false);
+    expect(popup.location.href).toBe('about:blank');
+  });
+
+  it('sends the window to no address that is not http or https', async () => {
+    const paymentWindow = openPaymentWindow();
+
+    await expect(paymentWindow.show('javascript:alert(1)')).rejects.toThrow(
+      'Only http and https addresses can be opened.',
+    );
+    expect(popup.location.href).toBe('about:blank');
   });
 });

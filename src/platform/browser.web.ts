@@ -1,28 +1,74 @@
-import type { BrowserApi } from './types';
+import type { BrowserApi, PaymentWindow } from './types';
 import { requireWebAddress } from './webAddress';
 
 const closedCheckMs = 500;
+const BLOCKED = 'The page could not be opened. Allow pop-ups for this site and try again.';
 
 /**
- * The page opens in a pop-up, which is watched until it closes. It is opened blank first so that
- * its opener can be cut before the outside page loads: that page gets no handle on the app's page.
- * window.open comes before any await to stay as close as it can to the user's press: browsers
- * block pop-ups opened too long after one.
+ * A blank pop-up, cut from its opener before any outside page loads in it: that page gets no handle
+ * on the app's page. null when the browser refuses it. It must be opened before any await, as close
+ * as it can be to the user's press: browsers block pop-ups opened too long after one.
  */
-export const openBrowser = (async (url) => {
-  requireWebAddress(url);
+function blankPopup(): Window | null {
   const popup = window.open('', '_blank');
-  if (!popup) {
-    throw new Error('The page could not be opened. Allow pop-ups for this site and try again.');
-  }
-  popup.opener = null;
-  popup.location.href = url;
-  await new Promise<void>((resolve) => {
-    const timer = setInterval(() => {
-      if (popup.closed) {
-        clearInterval(timer);
-        resolve();
-      }
+  if (popup) popup.opener = null;
+  return popup;
+}
+
+/** Completes once the pop-up is closed or `stopped` settles, whichever comes first. */
+function closedOrStopped(popup: Window, stopped: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setInterval> | undefined;
+  const closed = new Promise<void>((resolve) => {
+    timer = setInterval(() => {
+      if (popup.closed) resolve();
     }, closedCheckMs);
   });
+  return Promise.race([closed, stopped]).finally(() => clearInterval(timer));
+}
+
+/** The page opens in a pop-up, which is watched until it closes. */
+export const openBrowser = (async (url) => {
+  requireWebAddress(url);
+  const popup = blankPopup();
+  if (!popup) throw new Error(BLOCKED);
+  popup.location.href = url;
+  await closedOrStopped(popup, new Promise<void>(() => undefined));
 }) satisfies BrowserApi['openBrowser'];
+
+/**
+ * The pop-up opens blank in the press, says what is coming while the order is on its way, and is
+ * sent to the payment page once its address is known.
+ */
+export const openPaymentWindow = ((): PaymentWindow => {
+  const popup = blankPopup();
+  if (popup) {
+    try {
+      popup.document.title = 'Velmora';
+      popup.document.body.textContent = 'Opening the payment page…';
+    } catch {
+      // A window the page cannot write into still takes the address.
+    }
+  }
+  let sent = false;
+  let stop = () => {};
+  const stopped = new Promise<void>((resolve) => {
+    stop = resolve;
+  });
+  return {
+    async show(url) {
+      requireWebAddress(url);
+      if (!popup || popup.closed) return false;
+      sent = true;
+      popup.location.href = url;
+      await closedOrStopped(popup, stopped);
+      return true;
+    },
+    close() {
+      if (popup && !sent && !popup.closed) popup.close();
+    },
+    stopWaiting: () => stop(),
+  };
+}) satisfies BrowserApi['openPaymentWindow'];
+
+/** A pop-up closes with the app's tab at most: the app is there when it closes. */
+export const pageMayOutliveApp = false satisfies BrowserApi['pageMayOutliveApp'];

@@ -33,12 +33,36 @@ export type ClipboardApi = {
   copyText(text: string): Promise<void>;
 };
 
+/** The window of a card payment, readied by the buyer's press before the order is sent. */
+export type PaymentWindow = {
+  /**
+   * Sends the window to an http or https address and completes with true once the buyer has
+   * closed it (or `stopWaiting` was called); completes at once with false when there is no window
+   * (the browser refused it, or the buyer closed it before). Fails for any other address.
+   */
+  show(url: string): Promise<boolean>;
+  /** Closes the window unless it was sent to a page; an order that needs no page calls it. */
+  close(): void;
+  /** Lets `show` complete now, leaving the page open. */
+  stopWaiting(): void;
+};
+
 export type BrowserApi = {
   /**
    * Opens an http or https address in the in-app browser and completes once the user has closed it.
    * Fails for any other address, and when the browser cannot be opened.
    */
   openBrowser(url: string): Promise<void>;
+  /**
+   * Readies the payment window. It must be called inside the press itself, before anything is
+   * awaited: a browser lets a page open a window only close to a press.
+   */
+  openPaymentWindow(): PaymentWindow;
+  /**
+   * Whether the system may end the app while a payment page is open (Android's Custom Tab runs
+   * beside it), so that the next start should go back to that order.
+   */
+  pageMayOutliveApp: boolean;
 };
 
 export type ShareFileOptions = {

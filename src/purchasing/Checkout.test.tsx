@@ -7,11 +7,16 @@ import { demoUser, renderApp, signedIn } from '../../test/app';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import { settle } from '../../test/settle';
 import { setToken } from '../core/api';
+import { openBrowser, openPaymentWindow } from '../platform/browser';
 import { useAuth } from '../core/session';
 import { Button } from '../ui/Button';
 import { Screen } from '../ui/Screen';
 import { Checkout, useContactDraft, type CheckoutProps } from './Checkout';
 import { UNCONFIRMED } from './startOrder';
+
+jest.mock('../platform/browser', () =>
+  jest.requireActual<typeof import('../../test/browser')>('../../test/browser').browserStandIn(),
+);
 
 const ORDERS = 'POST /api/orders';
 const ME = 'GET /api/auth/me';
@@ -360,6 +365,62 @@ describe('placing the order', () => {
       expect(await screen.findByText(destination)).toBeOnTheScreen();
     },
   );
+
+  it('readies the payment window in the press for a card order, before the order is sent', async () => {
+    fake.on(ORDERS, { hold: true });
+    await renderShop();
+    fillGuest();
+
+    fireEvent.press(payButton());
+
+    expect(openPaymentWindow).toHaveBeenCalledTimes(1);
+    expect(fake.sent(ORDERS)).toHaveLength(0);
+    await waitFor(() => expect(fake.held).toHaveLength(1));
+  });
+
+  it('readies no window for a wallet order', async () => {
+    signedIn(fake);
+    fake.on(ORDERS, { status: 200, json: { reference: 'VM-9' } });
+    await renderShop();
+    fireEvent.press(wallet());
+
+    fireEvent.press(payButton());
+
+    expect(await screen.findByText('Order VM-9')).toBeOnTheScreen();
+    expect(openPaymentWindow).not.toHaveBeenCalled();
+  });
+
+  it('says to finish paying in the other window, and "View order" stops waiting for it', async () => {
+    jest.mocked(openBrowser).mockImplementationOnce(() => new Promise(() => undefined));
+    fake.on(ORDERS, {
+      status: 200,
+      json: { reference: 'VM-5', redirect: 'https://pay.example/VM-5' },
+    });
+    await renderShop();
+    fillGuest();
+
+    fireEvent.press(payButton());
+
+    expect(
+      await screen.findByText('Finish paying in the other window, then close it.'),
+    ).toBeOnTheScreen();
+    expect(openBrowser).toHaveBeenCalledWith('https://pay.example/VM-5');
+    fireEvent.press(screen.getByRole('button', { name: 'View order' }));
+    expect(await screen.findByText('Order VM-5')).toBeOnTheScreen();
+  });
+
+  it('leaves its links dead while the order is on its way', async () => {
+    fake.on(ORDERS, { hold: true });
+    await renderShop();
+    fillGuest();
+    expect(screen.getByRole('link', { name: 'Log in' })).toBeOnTheScreen();
+
+    fireEvent.press(payButton());
+    await waitFor(() => expect(fake.held).toHaveLength(1));
+
+    expect(screen.queryByRole('link', { name: 'Log in' })).toBeNull();
+    expect(screen.getByText('Log in')).toBeOnTheScreen();
+  });
 
   it('places one order for two presses that land before a redraw', async () => {
     fake.on(ORDERS, { hold: true });

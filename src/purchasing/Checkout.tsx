@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { useNavigation } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useConfig } from '../core/config';
@@ -14,6 +15,7 @@ import {
   type ContactRecipient,
   type Recipient,
 } from '../core/recipients';
+import { openPaymentWindow } from '../platform/browser';
 import { confirm } from '../platform/confirm';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
@@ -24,6 +26,7 @@ import { colors, spacing } from '../ui/theme';
 import { ContactFields } from './ContactFields';
 import { PaymentPicker, type PaymentMethod } from './PaymentPicker';
 import { CheckOrdersButton } from './CheckOrdersButton';
+import { PaymentPageNotice, type PaymentPageWait } from './PaymentPageNotice';
 import type { Chip } from './RecipientChips';
 import { startOrder, UnconfirmedOrder } from './startOrder';
 
@@ -130,6 +133,7 @@ export function Checkout({
   chips = [],
 }: CheckoutProps) {
   const { user, refresh } = useAuth();
+  const navigation = useNavigation();
   const { maintenance, networkPrefixes } = useConfig();
   const { email, phone } = draft.contact;
   const contacts = useRecipients('contact');
@@ -153,6 +157,7 @@ export function Checkout({
   const [message, setMessage] = useState('');
   /** The last placement ended without word of its order. */
   const [unconfirmed, setUnconfirmed] = useState(false);
+  const [pageWait, setPageWait] = useState<PaymentPageWait | null>(null);
   // Two presses can land before the busy flag has been drawn; this one is set at once.
   const placing = useRef(false);
   // The numbers and networks the buyer has already said to buy for despite the prefix.
@@ -205,10 +210,20 @@ export function Checkout({
       return;
     }
     setBusy(true);
+    let arrival;
     try {
       const sent = { email: email.trim(), phone: phone.replace(/\s/g, '') };
       const order = build(sent);
-      await startOrder({ ...order, method });
+      // Before anything is awaited: the browser opens a card payment's window only in the press.
+      const paymentWindow = method === 'paystack' ? openPaymentWindow() : undefined;
+      arrival = await startOrder(
+        { ...order, method },
+        {
+          paymentWindow,
+          hasFocus: () => navigation.isFocused(),
+          onPaymentPage: (stopWaiting) => setPageWait(stopWaiting ? { stopWaiting } : null),
+        },
+      );
       remember(sent);
     } catch (failure) {
       placing.current = false;
@@ -217,8 +232,13 @@ export function Checkout({
       setBusy(false);
       return;
     }
-    // The order status screen has taken this screen's place; the panel stays busy until it goes.
     void refresh();
+    // In place of this screen the status screen has come, and the panel stays busy until it goes;
+    // over another screen the buyer went to, it leaves this one ready for a new order.
+    if (arrival === 'pushed') {
+      placing.current = false;
+      setBusy(false);
+    }
   }
 
   return (
@@ -238,6 +258,7 @@ export function Checkout({
         onChange={(next) => setChosen({ account, method: next })}
         balance={user ? user.walletBalance : null}
         total={total}
+        linksDisabled={busy}
       />
       {walletOnlyNote ? <Notice>{walletOnlyNote}</Notice> : null}
       {maintenance ? <Notice>{MAINTENANCE}</Notice> : null}
@@ -249,6 +270,7 @@ export function Checkout({
         <Row label="Total" value={naira(total)} bold />
       </Card>
       <ErrorBanner message={message} />
+      {pageWait ? <PaymentPageNotice wait={pageWait} /> : null}
       {unconfirmed ? (
         <CheckOrdersButton guestContact={user ? null : phone.replace(/\s/g, '') || email.trim()} />
       ) : null}

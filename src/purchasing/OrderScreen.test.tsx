@@ -8,8 +8,11 @@ import { api, setToken } from '../core/api';
 import { openBrowser } from '../platform/browser';
 import { TabsLayout } from '../shell/TabsLayout';
 import { OrderScreen } from './OrderScreen';
+import { keepPaymentPage, markPaymentPage, takeInterruptedPayment } from './paymentPages';
 
-jest.mock('../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
+jest.mock('../platform/browser', () =>
+  jest.requireActual<typeof import('../../test/browser')>('../../test/browser').browserStandIn(),
+);
 
 const ORDER = 'GET /api/mobile/orders/VM-1';
 const ME = 'GET /api/auth/me';
@@ -298,6 +301,108 @@ describe('cancellation', () => {
     expect(fake.sent('GET /api/mobile/orders/VM-2')).toHaveLength(1);
     expect(screen.queryByText('Payment received')).toBeNull();
     expect(screen.queryByText('MTN 1GB · ₦500')).toBeNull();
+  });
+});
+
+describe('an unpaid card order placed on this device', () => {
+  const PAGE = 'https://pay.example/VM-1';
+
+  it('offers "Complete payment" while pending, which opens the page and asks again, then once more when it closes', async () => {
+    await keepPaymentPage('VM-1', PAGE);
+    await markPaymentPage('VM-1', false);
+    let closePage: () => void = () => undefined;
+    jest.mocked(openBrowser).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          closePage = () => resolve();
+        }),
+    );
+    fake.on(ORDER, pending);
+    open();
+    await advance(0);
+    await advance(39 * 3000);
+    expect(fake.sent(ORDER)).toHaveLength(40);
+
+    press('Complete payment');
+    expect(openBrowser).toHaveBeenCalledWith(PAGE);
+    await advance(0);
+    expect(fake.sent(ORDER)).toHaveLength(41);
+    expect(await takeInterruptedPayment()).toBe('VM-1');
+
+    fake.on(ORDER, reply({ state: 'paid' }));
+    await act(async () => closePage());
+    await advance(0);
+    expect(fake.sent(ORDER).length).toBeGreaterThanOrEqual(42);
+    expect(screen.getByText('Payment received')).toBeTruthy();
+    expect(button('Complete payment')).toBeNull();
+  });
+
+  it('says why when the page cannot be opened', async () => {
+    await keepPaymentPage('VM-1', PAGE);
+    jest
+      .mocked(openBrowser)
+      .mockRejectedValueOnce(
+        new Error('The page could not be opened. Allow pop-ups for this site and try again.'),
+      );
+    fake.on(ORDER, pending);
+    open();
+    await advance(0);
+
+    press('Complete payment');
+    await advance(0);
+
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The page could not be opened. Allow pop-ups for this site and try again.',
+    );
+  });
+
+  it.each([
+    ['no page is kept for it', null, 'pending', 'Waiting for payment confirmation'],
+    ['it is paid', PAGE, 'paid', 'Payment received'],
+    ['it failed', PAGE, 'failed', 'Payment not completed'],
+  ])('offers nothing to pay when %s', async (_case, page, state, title) => {
+    if (page) await keepPaymentPage('VM-1', page);
+    fake.on(ORDER, reply({ state }));
+    open();
+    await advance(0);
+
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(button('Complete payment')).toBeNull();
+  });
+});
+
+describe('an app ended while a payment page was open', () => {
+  const browser = jest.requireMock<{ pageMayOutliveApp: boolean }>('../platform/browser');
+  afterEach(() => {
+    browser.pageMayOutliveApp = false;
+  });
+
+  it.each([
+    ['where the page may outlive the app', true, true],
+    ['on the web, where it cannot', false, false],
+  ])('opens that order at the next start %s', async (_case, outlives, goes) => {
+    browser.pageMayOutliveApp = outlives;
+    await keepPaymentPage('VM-1', 'https://pay.example/VM-1');
+    fake.on(ORDER, pending);
+
+    open('');
+    await advance(0);
+    await advance(0);
+
+    expect(screen.queryByText('Waiting for payment confirmation') !== null).toBe(goes);
+    expect(screen.queryByText('Home tab') !== null).toBe(!goes);
+  });
+
+  it('opens it once only', async () => {
+    browser.pageMayOutliveApp = true;
+    await keepPaymentPage('VM-1', 'https://pay.example/VM-1');
+    await takeInterruptedPayment();
+
+    open('');
+    await advance(0);
+
+    expect(screen.getByText('Home tab')).toBeTruthy();
+    expect(fake.sent(ORDER)).toHaveLength(0);
   });
 });
 

@@ -8,6 +8,7 @@ import { Loading } from '../ui/Loading';
 import { PinBox } from '../ui/PinBox';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
+import { CompletePaymentButton } from './CompletePaymentButton';
 import { OrderHelpButton } from './OrderHelpButton';
 import { OrderOfflineCard } from './OrderOfflineCard';
 import { shownDeliveries } from './orderRecord';
@@ -74,6 +75,9 @@ function OrderStatus({ reference }: { reference: string }) {
         </Text>
       ) : null}
       <OrderTimeline record={record} />
+      {state === 'pending' ? (
+        <CompletePaymentButton reference={record.reference} onPaymentPage={restart} />
+      ) : null}
       {!polling && underWay ? (
         <Button label="Check again" variant="secondary" icon="refresh" onPress={restart} />
       ) : null}

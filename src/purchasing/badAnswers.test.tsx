@@ -13,7 +13,9 @@ import { naira } from '../core/format';
 import { OrderScreen } from './OrderScreen';
 import { TrackOrderScreen } from './TrackOrderScreen';
 
-jest.mock('../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
+jest.mock('../platform/browser', () =>
+  jest.requireActual<typeof import('../../test/browser')>('../../test/browser').browserStandIn(),
+);
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
 const LABEL = 'WAEC Result Checker × 1';

@@ -4,6 +4,7 @@ import { storedValues } from '../../test/secureStore';
 import { installFakeFetch, type Answer, type FakeFetch } from '../../test/fakeFetch';
 import { ApiError, ORDER_DEADLINE_MS } from '../core/api';
 import { openBrowser } from '../platform/browser';
+import { paymentPageOf, takeInterruptedPayment } from './paymentPages';
 import { onPinRequest, type PinRequest } from './pinChannel';
 import {
   ORDER_IN_PROGRESS,
@@ -15,7 +16,9 @@ import {
 } from './startOrder';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
-jest.mock('../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
+jest.mock('../platform/browser', () =>
+  jest.requireActual<typeof import('../../test/browser')>('../../test/browser').browserStandIn(),
+);
 
 const ORDERS = 'POST /api/orders';
 const order = { type: 'exam_pin', exam: 'waec', quantity: 2, method: 'wallet' };
@@ -26,6 +29,10 @@ const refused = (code: string, error = 'Refused.'): Answer => ({
 });
 
 let fake: FakeFetch;
+
+async function waitUntil(done: () => boolean) {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 let prompts: PinRequest[];
 
 /** A prompt that answers every request with the next PIN of the list (null cancels). */
@@ -210,15 +217,102 @@ it.each([
   expect(router.replace).toHaveBeenCalledTimes(1);
 });
 
-it('lets a failing payment page fail the placement, without moving on', async () => {
+it('moves on to the status screen when the browser refuses the payment page', async () => {
   jest.mocked(openBrowser).mockRejectedValueOnce(new Error('The page could not be opened.'));
   fake.on(ORDERS, {
     status: 200,
     json: { reference: 'VM-1', redirect: 'https://pay.example/VM-1' },
   });
 
-  await expect(startOrder(order)).rejects.toThrow('The page could not be opened.');
-  expect(router.replace).not.toHaveBeenCalled();
+  await expect(startOrder(order)).resolves.toBe('replaced');
+  expect(router.replace).toHaveBeenCalledTimes(1);
+  expect(await paymentPageOf('VM-1')).toBe('https://pay.example/VM-1');
+});
+
+describe('the payment window readied by the press', () => {
+  const withPage: Answer = {
+    status: 200,
+    json: { reference: 'VM-1', redirect: 'https://pay.example/VM-1' },
+  };
+
+  function readiedWindow(show: () => Promise<boolean> = async () => true) {
+    return { show: jest.fn(show), close: jest.fn(), stopWaiting: jest.fn() };
+  }
+
+  it.each<[string, Answer]>([
+    ['the service refuses the order', refused('insufficient_funds')],
+    ['the order needs no page', placed],
+    ['the page is not http(s)', { status: 200, json: { reference: 'VM-1', redirect: 'ftp://x' } }],
+  ])('is closed, never shown, when %s', async (_case, answer) => {
+    fake.on(ORDERS, answer);
+    const paymentWindow = readiedWindow();
+
+    await startOrder(order, { paymentWindow }).catch(() => undefined);
+
+    expect(paymentWindow.close).toHaveBeenCalled();
+    expect(paymentWindow.show).not.toHaveBeenCalled();
+    expect(await paymentPageOf('VM-1')).toBeNull();
+  });
+
+  it('is closed when another placement is on its way', async () => {
+    fake.on(ORDERS, { hold: true });
+    const first = startOrder(order);
+    const paymentWindow = readiedWindow();
+
+    await expect(startOrder(order, { paymentWindow })).rejects.toThrow(ORDER_IN_PROGRESS);
+
+    expect(paymentWindow.close).toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fake.held[0].answer(placed);
+    await first;
+  });
+
+  it('shows the page, tells the screen how to stop waiting, and moves on once it is closed', async () => {
+    fake.on(ORDERS, withPage);
+    let closePage: (shown: boolean) => void = () => undefined;
+    const paymentWindow = readiedWindow(
+      () =>
+        new Promise((resolve) => {
+          closePage = resolve;
+        }),
+    );
+    const waits: ((() => void) | null)[] = [];
+
+    const placing = startOrder(order, { paymentWindow, onPaymentPage: (stop) => waits.push(stop) });
+    await waitUntil(() => paymentWindow.show.mock.calls.length > 0);
+
+    expect(paymentWindow.show).toHaveBeenCalledWith('https://pay.example/VM-1');
+    expect(router.replace).not.toHaveBeenCalled();
+    // While the page is open, an ended app would come back to this order at its next start.
+    expect(await takeInterruptedPayment()).toBe('VM-1');
+    waits[0]?.();
+    expect(paymentWindow.stopWaiting).toHaveBeenCalledTimes(1);
+    closePage(true);
+    await placing;
+
+    expect(waits).toEqual([expect.any(Function), null]);
+    expect(router.replace).toHaveBeenCalledTimes(1);
+    expect(await paymentPageOf('VM-1')).toBe('https://pay.example/VM-1');
+    expect(await takeInterruptedPayment()).toBeNull();
+  });
+
+  it('moves on when there was no window to show the page in', async () => {
+    fake.on(ORDERS, withPage);
+
+    await expect(
+      startOrder(order, { paymentWindow: readiedWindow(async () => false) }),
+    ).resolves.toBe('replaced');
+    expect(await takeInterruptedPayment()).toBeNull();
+  });
+
+  it('pushes the status screen over a screen the buyer went to meanwhile', async () => {
+    fake.on(ORDERS, placed);
+
+    await expect(startOrder(order, { hasFocus: () => false })).resolves.toBe('pushed');
+
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(router.replace).not.toHaveBeenCalled();
+  });
 });
 
 it.each([

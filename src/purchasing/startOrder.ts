@@ -4,14 +4,31 @@ import { api, ApiError, ORDER_DEADLINE_MS } from '../core/api';
 import { isJsonObject, textOf, type JsonObject } from '../core/json';
 import { paths } from '../core/paths';
 import { isOpenableAddress } from '../core/settings';
-import { openBrowser } from '../platform/browser';
+import { openPaymentWindow } from '../platform/browser';
+import type { PaymentWindow } from '../platform/types';
+import { keepPaymentPage, markPaymentPage } from './paymentPages';
 import { askPin, type PinMode } from './pinChannel';
 import { forgetUnanswered, keepUnanswered, unansweredKeyOf } from './unansweredOrders';
 
 export type StartOrderOptions = {
   /** Push the order status screen over the current screen instead of replacing it. */
   keepScreen?: boolean;
+  /**
+   * Whether the screen that placed the order still has the focus; the status screen takes the
+   * place only of a screen that has it, and is pushed over whatever the buyer went to instead.
+   */
+  hasFocus?: () => boolean;
+  /**
+   * The payment window readied by the press for a card payment; closed again when the placement
+   * fails or needs no page. Without it a card payment's page is opened once its address is known.
+   */
+  paymentWindow?: PaymentWindow;
+  /** Told, while the payment page is open, how to stop waiting for it; told null once it is not. */
+  onPaymentPage?: (stopWaiting: (() => void) | null) => void;
 };
+
+/** How the status screen came: in place of the screen that placed the order, or over another. */
+export type Arrival = 'replaced' | 'pushed';
 
 const MAX_REQUESTS = 6;
 
@@ -93,28 +110,55 @@ async function place(order: JsonObject): Promise<unknown> {
 /**
  * Places an order: posts it (with a PIN when the service asks for one), lets the buyer finish the
  * payment page when there is one, then moves to the order's status screen. Never sends the same
- * order again once the service has accepted it.
+ * order again once the service has accepted it. A page the browser would not open fails nothing:
+ * the status screen offers it again.
  */
-export async function startOrder(order: JsonObject, options: StartOrderOptions = {}) {
-  if (placing) throw new Error(ORDER_IN_PROGRESS);
+export async function startOrder(
+  order: JsonObject,
+  options: StartOrderOptions = {},
+): Promise<Arrival> {
+  if (placing) {
+    options.paymentWindow?.close();
+    throw new Error(ORDER_IN_PROGRESS);
+  }
   placing = true;
   try {
-    await placeAndFollow(order, options);
+    return await placeAndFollow(order, options);
   } finally {
     placing = false;
+    options.paymentWindow?.close();
   }
 }
 
-async function placeAndFollow(order: JsonObject, options: StartOrderOptions) {
+async function placeAndFollow(order: JsonObject, options: StartOrderOptions): Promise<Arrival> {
   const answer = await place(order);
   const reply = isJsonObject(answer) ? answer : {};
   const reference = textOf(reply.reference);
   if (!reference) throw new UnconfirmedOrder();
 
   const redirect = textOf(reply.redirect);
-  if (isOpenableAddress(redirect)) await openBrowser(redirect);
+  if (isOpenableAddress(redirect)) await followPaymentPage(reference, redirect, options);
 
   const route = { pathname: '/order/[reference]' as const, params: { reference } };
-  if (options.keepScreen) router.push(route);
-  else router.replace(route);
+  if (options.keepScreen || options.hasFocus?.() === false) {
+    router.push(route);
+    return 'pushed';
+  }
+  router.replace(route);
+  return 'replaced';
+}
+
+/** Shows the payment page and waits until the buyer is back from it, or stops waiting. */
+async function followPaymentPage(reference: string, redirect: string, options: StartOrderOptions) {
+  await keepPaymentPage(reference, redirect);
+  const pageWindow = options.paymentWindow ?? openPaymentWindow();
+  options.onPaymentPage?.(() => pageWindow.stopWaiting());
+  try {
+    await pageWindow.show(redirect);
+  } catch {
+    // Refused here, the page is still offered by the status screen.
+  } finally {
+    options.onPaymentPage?.(null);
+  }
+  await markPaymentPage(reference, false);
 }

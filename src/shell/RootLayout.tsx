@@ -6,6 +6,7 @@ import { AuthProvider, useAuth } from '../core/session';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { LightStatusBar } from '../platform/statusBar';
 import { PinHost } from '../purchasing/PinHost';
+import { useInterruptedPayment } from '../purchasing/useInterruptedPayment';
 import { colors } from '../ui/theme';
 import { stackScreens } from './stackScreens';
 
@@ -31,6 +32,7 @@ function Navigator() {
   useEffect(() => {
     if (!loading) hideSplash();
   }, [loading]);
+  useInterruptedPayment(!loading);
 
   if (loading) return null;
   return (

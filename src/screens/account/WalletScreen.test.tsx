@@ -12,7 +12,11 @@ import { onPinRequest } from '../../purchasing/pinChannel';
 import { UNCONFIRMED } from '../../purchasing/startOrder';
 import { WalletScreen } from './WalletScreen';
 
-jest.mock('../../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
+jest.mock('../../platform/browser', () =>
+  jest
+    .requireActual<typeof import('../../../test/browser')>('../../../test/browser')
+    .browserStandIn(),
+);
 
 const ORDERS = 'POST /api/orders';
 const CONFIG = 'GET /api/mobile/config';

@@ -6,7 +6,9 @@ import { amountBounds, cleanAmount, readAmount } from '../../core/amount';
 import { useConfig } from '../../core/config';
 import { naira } from '../../core/format';
 import { useAuth } from '../../core/session';
+import { openPaymentWindow } from '../../platform/browser';
 import { CheckOrdersButton } from '../../purchasing/CheckOrdersButton';
+import { PaymentPageNotice, type PaymentPageWait } from '../../purchasing/PaymentPageNotice';
 import { startOrder, UnconfirmedOrder } from '../../purchasing/startOrder';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -47,6 +49,7 @@ export function WalletScreen() {
   const [message, setMessage] = useState('');
   /** The last funding ended without word of its order. */
   const [unconfirmed, setUnconfirmed] = useState(false);
+  const [pageWait, setPageWait] = useState<PaymentPageWait | null>(null);
   // Two presses can land before the busy flag has been drawn; this one is set at once.
   const placing = useRef(false);
 
@@ -78,7 +81,16 @@ export function WalletScreen() {
     placing.current = true;
     setBusy(true);
     try {
-      await startOrder({ type: 'wallet_funding', amount }, { keepScreen: true });
+      // Opened in the press itself, before anything is awaited: the browser allows it only there.
+      const paymentWindow = openPaymentWindow();
+      await startOrder(
+        { type: 'wallet_funding', amount },
+        {
+          keepScreen: true,
+          paymentWindow,
+          onPaymentPage: (stopWaiting) => setPageWait(stopWaiting ? { stopWaiting } : null),
+        },
+      );
     } catch (failure) {
       setMessage(failure instanceof UnconfirmedOrder ? failure.message : failureText(failure));
       setUnconfirmed(failure instanceof UnconfirmedOrder);
@@ -120,6 +132,7 @@ export function WalletScreen() {
           </View>
         ) : null}
         <ErrorBanner message={message} />
+        {pageWait ? <PaymentPageNotice wait={pageWait} /> : null}
         {unconfirmed ? <CheckOrdersButton guestContact={null} /> : null}
         <Button
           label={valid ? `Pay ${naira(total)}` : 'Fund wallet'}

@@ -18,7 +18,11 @@ import { HomeScreen } from './HomeScreen';
 import { MyPinsScreen } from './MyPinsScreen';
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('../../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
+jest.mock('../../platform/browser', () =>
+  jest
+    .requireActual<typeof import('../../../test/browser')>('../../../test/browser')
+    .browserStandIn(),
+);
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('../../platform/confirm', () => ({ confirm: jest.fn(async () => true) }));
 

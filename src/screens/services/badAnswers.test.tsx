@@ -23,7 +23,11 @@ import { DocumentsScreen } from './DocumentsScreen';
 import { ElectricityScreen } from './ElectricityScreen';
 import { TvScreen } from './TvScreen';
 
-jest.mock('../../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
+jest.mock('../../platform/browser', () =>
+  jest
+    .requireActual<typeof import('../../../test/browser')>('../../../test/browser')
+    .browserStandIn(),
+);
 jest.mock('../../platform/files', () => ({ downloadFile: jest.fn() }));
 jest.mock('../../platform/share', () => ({
   canShareFiles: jest.fn(async () => true),
