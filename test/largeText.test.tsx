@@ -6,7 +6,9 @@ import { setToken } from '../src/core/api';
 import { OrderScreen } from '../src/purchasing/OrderScreen';
 import { TrackOrderScreen } from '../src/purchasing/TrackOrderScreen';
 import { AccountScreen } from '../src/screens/account/AccountScreen';
+import { ActivityScreen } from '../src/screens/account/ActivityScreen';
 import { HomeScreen } from '../src/screens/account/HomeScreen';
+import { MyPinsScreen } from '../src/screens/account/MyPinsScreen';
 import { ReferralsScreen } from '../src/screens/account/ReferralsScreen';
 import { ServicesScreen } from '../src/screens/account/ServicesScreen';
 import { SettingsScreen } from '../src/screens/account/SettingsScreen';
@@ -175,6 +177,51 @@ const screens: [string, () => Promise<void>][] = [
       await screen.findByText('Recent transactions');
       await waitFor(() => expect(fake.sent('GET /api/mobile/home')).toHaveLength(1));
       await act(async () => undefined);
+    },
+  ],
+  [
+    'the history',
+    async () => {
+      signedIn(fake, user);
+      fake.on('GET /api/mobile/transactions', {
+        status: 200,
+        json: {
+          rows: [
+            {
+              id: REFERENCE,
+              item: 'Eko Electricity Distribution prepaid token for meter 45012345678',
+              date: '12 Mar 2025, 12:05 pm',
+              amount: 9_999_999,
+              status: 'Successful',
+            },
+          ],
+        },
+      });
+      renderApp({ index: ActivityScreen });
+      await screen.findByText('₦9,999,999');
+    },
+  ],
+  [
+    'the saved PINs',
+    async () => {
+      signedIn(fake, user);
+      fake.on('GET /api/mobile/pins', {
+        status: 200,
+        json: {
+          pins: [
+            {
+              reference: REFERENCE,
+              exam: 'Eko Electricity Distribution token',
+              kind: 'electricity',
+              serial: '45012345678',
+              pin: '1111 2222 3333 4444 5555',
+              date: '12 Mar 2025, 12:05 pm',
+            },
+          ],
+        },
+      });
+      renderApp({ index: MyPinsScreen });
+      await screen.findByText('1111 2222 3333 4444 5555');
     },
   ],
   [
