@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
@@ -26,6 +27,12 @@ export function OrderOfflineCard({ reference, polling, onRetry }: OrderOfflineCa
           {`Check your connection. If you already paid, your order is safe and will still complete. Ref ${reference}`}
         </Text>
         <Button label="Try again" disabled={polling} onPress={onRetry} style={layout.button} />
+        <Button
+          label="Back to home"
+          variant="secondary"
+          onPress={() => router.dismissTo('/(tabs)')}
+          style={layout.button}
+        />
       </Card>
     </View>
   );

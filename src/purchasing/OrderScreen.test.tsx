@@ -8,6 +8,7 @@ import { api, setToken } from '../core/api';
 import { openBrowser } from '../platform/browser';
 import { TabsLayout } from '../shell/TabsLayout';
 import { OrderScreen } from './OrderScreen';
+import { NOT_HEARD_BACK } from './OrderStatusCard';
 import { keepPaymentPage, markPaymentPage, takeInterruptedPayment } from './paymentPages';
 
 jest.mock('../platform/browser', () =>
@@ -152,6 +153,46 @@ describe('the polling run', () => {
     expect(fake.sent(ORDER)).toHaveLength(41);
     expect(button('Try again')).toBeDisabled();
   });
+
+  it('offers "Back to home" on the offline card', async () => {
+    fake.on(ORDER, down);
+    open();
+    await advance(0);
+
+    press('Back to home');
+    await advance(0);
+
+    expect(screen.getByText('Home tab')).toBeTruthy();
+  });
+
+  it.each([
+    ['pending', 'Waiting for payment confirmation'],
+    ['paid', 'Payment received'],
+    ['on_hold', 'We are checking your order'],
+  ])(
+    'stops spinning a "%s" order once the run ends, says it no longer updates, and offers "Check again"',
+    async (state, title) => {
+      fake.on(ORDER, reply({ state }));
+      open();
+      await advance(0);
+      expect(spinners()).toHaveLength(1);
+      expect(screen.queryByText(NOT_HEARD_BACK)).toBeNull();
+
+      await advance(40 * 3000);
+
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(spinners()).toHaveLength(0);
+      expect(screen.getByText(NOT_HEARD_BACK)).toBeTruthy();
+      expect(screen.queryByText(/updates by itself/)).toBeNull();
+      expect(button('Check again')).toBeTruthy();
+
+      fake.on(ORDER, { hold: true });
+      press('Check again');
+      await advance(0);
+      expect(spinners()).toHaveLength(1);
+      expect(screen.queryByText(NOT_HEARD_BACK)).toBeNull();
+    },
+  );
 
   it('keeps a record on screen when the network drops after it, and goes on asking', async () => {
     fake.on(ORDER, pending, down);

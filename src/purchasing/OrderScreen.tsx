@@ -11,7 +11,7 @@ import { colors } from '../ui/theme';
 import { CompletePaymentButton } from './CompletePaymentButton';
 import { OrderHelpButton } from './OrderHelpButton';
 import { OrderOfflineCard } from './OrderOfflineCard';
-import { shownDeliveries } from './orderRecord';
+import { shownDeliveries, stateView } from './orderRecord';
 import { OrderStatusCard } from './OrderStatusCard';
 import { OrderTimeline } from './OrderTimeline';
 import { useOrderPolling } from './useOrderPolling';
@@ -54,10 +54,9 @@ function OrderStatus({ reference }: { reference: string }) {
   const { state, type } = record;
   const deliveries = shownDeliveries(record, user !== null);
   const withheld = deliveries.length < record.deliveries.length;
-  const underWay = state === 'pending' || state === 'paid';
   return (
     <Screen>
-      <OrderStatusCard record={record} />
+      <OrderStatusCard record={record} polling={polling} />
       {deliveries.map((delivery, index) => (
         // Deliveries carry no identifier of their own; a changed entry gets a fresh box.
         <Card key={`${index}-${delivery.serial}-${delivery.pin}`}>
@@ -78,7 +77,7 @@ function OrderStatus({ reference }: { reference: string }) {
       {state === 'pending' ? (
         <CompletePaymentButton reference={record.reference} onPaymentPage={restart} />
       ) : null}
-      {!polling && underWay ? (
+      {!polling && stateView(state).waiting ? (
         <Button label="Check again" variant="secondary" icon="refresh" onPress={restart} />
       ) : null}
       {state !== 'done' ? <OrderHelpButton reference={record.reference} /> : null}

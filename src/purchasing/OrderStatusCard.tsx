@@ -9,11 +9,18 @@ import { stateView, type OrderRecord } from './orderRecord';
 
 export type OrderStatusCardProps = {
   record: OrderRecord;
+  /** The screen still asks after the order by itself; false once its run has ended unsettled. */
+  polling: boolean;
 };
 
+export const NOT_HEARD_BACK =
+  'We have not heard back yet. Check again, or chat with us with your reference.';
+
 /** Where an order stands; screen readers hear each change without losing their place. */
-export function OrderStatusCard({ record }: OrderStatusCardProps) {
+export function OrderStatusCard({ record, polling }: OrderStatusCardProps) {
   const view = stateView(record.state);
+  // An order under way that is no longer asked about says so, and no longer spins.
+  const stalled = view.waiting && !polling;
   return (
     <View aria-live="polite">
       <Card style={layout.card}>
@@ -21,7 +28,7 @@ export function OrderStatusCard({ record }: OrderStatusCardProps) {
         <Text role="heading" style={layout.title} maxFontSizeMultiplier={displayScale}>
           {view.title}
         </Text>
-        <Text style={layout.text}>{explanation(record)}</Text>
+        <Text style={layout.text}>{stalled ? NOT_HEARD_BACK : explanation(record)}</Text>
         {record.label ? (
           <View>
             <Text style={layout.summary}>{`${record.label} · ${naira(record.amount)}`}</Text>
@@ -29,7 +36,7 @@ export function OrderStatusCard({ record }: OrderStatusCardProps) {
           </View>
         ) : null}
         {/* The title above already says the order is under way. */}
-        {view.waiting ? <ActivityIndicator color={colors.emerald} aria-hidden /> : null}
+        {view.waiting && !stalled ? <ActivityIndicator color={colors.emerald} aria-hidden /> : null}
       </Card>
     </View>
   );
