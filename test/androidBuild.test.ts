@@ -192,6 +192,18 @@ it('keeps the light interface when the phone is in dark mode', async () => {
   );
 }, 90_000);
 
+it('leaves the development launcher and menu out of release builds', async () => {
+  // expo-dev-launcher and expo-dev-menu build their empty stand-ins (src/disableInRelease) into a
+  // release unless these properties turn them on there.
+  const properties = await readFile(path.join(work, 'android/gradle.properties'), 'utf8');
+  expect(properties).not.toMatch(/^expo\.dev(launcher|menu)\.configureInRelease\s*=\s*true/m);
+  const launcher = await readFile(
+    path.join(ROOT, 'node_modules/expo-dev-launcher/android/build.gradle'),
+    'utf8',
+  );
+  expect(launcher).toMatch(/java\.srcDir 'src\/disableInRelease\/java'/);
+});
+
 describe('build profiles', () => {
   type Profile = {
     env?: Record<string, string>;
