@@ -12,7 +12,8 @@ const rowDate = new Intl.DateTimeFormat('en-NG', {
   year: 'numeric',
   hour: 'numeric',
   minute: '2-digit',
-  hour12: true,
+  // h12, not en-NG's own h11, whose noon reads 0:00 pm.
+  hourCycle: 'h12',
   timeZone: 'Africa/Lagos',
 });
 

@@ -211,11 +211,20 @@ export function trackedRecord(order: Order, withDeliveries: boolean) {
 
 const ROW_STATUS = { pending: 'Pending', paid: 'Pending', done: 'Successful', failed: 'Failed' };
 
-type TransactionRow = { id: string; item: string; date: string; amount: number; status: string };
+type TransactionRow = {
+  id: string;
+  item: string;
+  date: string;
+  amount: number;
+  status: string;
+  /** Money into the wallet, or out of the buyer's pocket. */
+  direction: 'credit' | 'debit';
+};
 
 /**
  * A user's history, newest first: each order, and beside a failed order whose money went back to
- * the wallet the one credit it gave, at the time of the refund. Both rows open the order.
+ * the wallet the one credit it gave, at the time of the refund. Both rows open the order. A
+ * funding is a credit of what it puts in the wallet; every other order is a debit of its amount.
  */
 export function transactionRows(orders: Order[]): TransactionRow[] {
   const lines = orders.flatMap((order) => {
@@ -225,9 +234,10 @@ export function transactionRows(orders: Order[]): TransactionRow[] {
         id: order.reference,
         item: order.label,
         date: displayDate(order.createdAt),
-        amount: order.amount,
+        amount: order.fulfilment.kind === 'funding' ? order.fulfilment.credit : order.amount,
         status: ROW_STATUS[order.state],
-      },
+        direction: order.fulfilment.kind === 'funding' ? 'credit' : 'debit',
+      } satisfies TransactionRow,
     };
     const refund = order.refund;
     if (refund?.to !== 'wallet') return [placed];
@@ -239,7 +249,8 @@ export function transactionRows(orders: Order[]): TransactionRow[] {
         date: displayDate(refund.at),
         amount: refund.amount,
         status: 'Successful',
-      },
+        direction: 'credit',
+      } satisfies TransactionRow,
     };
     return [credit, placed];
   });

@@ -5,7 +5,7 @@ import { PDFDocument } from 'pdf-lib';
 
 import { DEMO, harness, pressOnPayPage, sorted, type Harness } from './harness';
 
-const ROW_FIELDS = ['amount', 'date', 'id', 'item', 'status'];
+const ROW_FIELDS = ['amount', 'date', 'direction', 'id', 'item', 'status'];
 const PIN_FIELDS = ['date', 'exam', 'kind', 'pin', 'reference', 'serial'];
 
 async function walletExamOrder(h: Harness, token: string, quantity: number) {
@@ -43,6 +43,9 @@ describe('home summary, history and saved PINs', () => {
     const rows = (await h.get('/api/mobile/transactions', token)).json.rows;
     assert.equal(rows.length, 3);
     assert.equal(rows[0].date, '8 Mar 2025, 10:00 am');
+    // The seeded funding of ₦20,000 is a credit of what it put in the wallet.
+    const funding = rows.find((row: { item: string }) => /fund/i.test(row.item));
+    assert.deepEqual([funding?.amount, funding?.direction], [20_000, 'credit']);
   });
 
   it('add a signed-in order: pending at once, its PINs once done', async () => {
@@ -56,6 +59,7 @@ describe('home summary, history and saved PINs', () => {
       date: '10 Mar 2025, 10:00 am',
       amount: 3900,
       status: 'Pending',
+      direction: 'debit',
     });
     h.tick(h.settings.schedule.fulfilMs);
     const pins = (await h.get('/api/mobile/pins', token)).json.pins;

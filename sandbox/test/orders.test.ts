@@ -658,8 +658,9 @@ describe('times, refunds and holds', () => {
         date: ofOrder[0].date,
         amount: 400,
         status: 'Successful',
+        direction: 'credit',
       },
-      { ...ofOrder[1], amount: 400, status: 'Failed' },
+      { ...ofOrder[1], amount: 400, status: 'Failed', direction: 'debit' },
     ]);
     assert.equal(rows[0].item, ofOrder[0].item);
     assert.equal((await h.get('/api/mobile/home', token)).json.recent[0].item, ofOrder[0].item);

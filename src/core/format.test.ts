@@ -1,4 +1,4 @@
-import { digitsOnly, isEmail, isNgPhone, naira } from './format';
+import { dateTimeText, digitsOnly, groupsOfFour, isEmail, isNgPhone, naira } from './format';
 
 describe('naira', () => {
   it.each([
@@ -54,5 +54,32 @@ describe('digitsOnly', () => {
     ['5,0a0', '500'],
   ])('%p → %p', (text, digits) => {
     expect(digitsOnly(text)).toBe(digits);
+  });
+});
+
+describe('groupsOfFour', () => {
+  it.each([
+    ['07897354246310413513', '0789 7354 2463 1041 3513'],
+    ['123456789012', '1234 5678 9012'],
+    ['4455667788', '4455 6677 88'],
+    ['WRN18273', 'WRN1 8273'],
+    ['1234', '1234'],
+    ['12345', '1234 5'],
+    ['', ''],
+    ['1234-5678-9012', '1234-5678-9012'],
+    ['1234 5678', '1234 5678'],
+  ])('%p reads %p', (code, shown) => {
+    expect(groupsOfFour(code)).toBe(shown);
+  });
+});
+
+describe('dateTimeText', () => {
+  it.each([
+    ['2026-12-25T14:00:00Z', '25 Dec 2026, 3:00 pm'],
+    ['2026-12-25T11:00:00Z', '25 Dec 2026, 12:00 pm'],
+    ['2026-12-24T23:00:00Z', '25 Dec 2026, 12:00 am'],
+    ['2026-12-25T00:52:00Z', '25 Dec 2026, 1:52 am'],
+  ])('%p in Lagos is %p', (iso, shown) => {
+    expect(dateTimeText(new Date(iso))).toBe(shown);
   });
 });

@@ -17,12 +17,17 @@ const lagosTime = new Intl.DateTimeFormat('en-NG', {
   day: 'numeric',
   month: 'short',
   year: 'numeric',
-  hour: '2-digit',
+  hour: 'numeric',
   minute: '2-digit',
+  // h12, not en-NG's own h11, whose noon reads 0:00 pm.
+  hourCycle: 'h12',
   timeZone: 'Africa/Lagos',
 });
 
-/** The app's one form of a date and time, in Lagos time whatever the device says: "5 Dec 2025, 14:30". */
+/**
+ * The app's one form of a date and time, in Lagos time whatever the device says, as the service
+ * writes the dates of history rows: "25 Dec 2026, 3:00 pm".
+ */
 export function dateTimeText(date: Date): string {
   return lagosTime.format(date);
 }
@@ -45,4 +50,13 @@ export function digitsOnly(text: string): string {
 export function phoneText(phone: string): string {
   const found = /^(0\d{3})(\d{3})(\d{4})$/.exec(phone);
   return found ? `${found[1]} ${found[2]} ${found[3]}` : phone;
+}
+
+/**
+ * A PIN or token in groups of four for reading, "0789 7354 2463 1041 3513", which wraps only
+ * between groups. A text that is not only letters and digits, or is four long or shorter, is kept.
+ */
+export function groupsOfFour(code: string): string {
+  if (code.length <= 4 || !/^[0-9A-Za-z]+$/.test(code)) return code;
+  return code.match(/.{1,4}/g)?.join(' ') ?? code;
 }

@@ -316,6 +316,7 @@ describe('placing the order', () => {
 
     fireEvent.press(payButton());
     expect(await screen.findByText('Confirm with your PIN')).toBeOnTheScreen();
+    expect(screen.getByText('Pay ₦2,000 from your wallet')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
 
     expect(await screen.findByRole('alert')).toHaveTextContent(

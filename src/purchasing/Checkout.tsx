@@ -222,6 +222,8 @@ export function Checkout({
           paymentWindow,
           hasFocus: () => navigation.isFocused(),
           onPaymentPage: (stopWaiting) => setPageWait(stopWaiting ? { stopWaiting } : null),
+          purpose:
+            method === 'wallet' ? `Pay ${naira(total)} from your wallet` : `Pay ${naira(total)}`,
         },
       );
       remember(sent);

@@ -80,9 +80,9 @@ describe('the timeline', () => {
       />,
     );
     expect(screen.getByText('Timeline')).toBeTruthy();
-    expect(screen.getByText('10 Mar 2025, 10:00')).toBeTruthy();
+    expect(screen.getByText('10 Mar 2025, 10:00 am')).toBeTruthy();
     // Half past eleven at night in UTC is the next morning in Lagos.
-    expect(screen.getByText('11 Mar 2025, 00:30')).toBeTruthy();
+    expect(screen.getByText('11 Mar 2025, 12:30 am')).toBeTruthy();
   });
 
   it('draws nothing without a step to show', () => {

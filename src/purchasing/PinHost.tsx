@@ -147,6 +147,7 @@ export function PinHost() {
           <Text role="heading" style={styles.cardTitle}>
             {text.title}
           </Text>
+          {pending?.purpose ? <Text style={layout.purpose}>{pending.purpose}</Text> : null}
           <Text style={styles.muted}>{text.explanation}</Text>
           <Field
             label={text.pinLabel}
@@ -206,6 +207,7 @@ export function PinHost() {
 }
 
 const layout = StyleSheet.create({
+  purpose: { fontSize: 16, fontWeight: '800', color: colors.navy },
   overlay: { flex: 1, justifyContent: 'center', padding: spacing.md },
   backdrop: {
     position: 'absolute',

@@ -146,7 +146,7 @@ it.each([
     });
     expect(screen.getByText('₦7,000')).toBeTruthy();
     expect(screen.getByText('VM-5e6f7a')).toBeTruthy();
-    expect(screen.getByText('5 Dec 2025, 14:30')).toBeTruthy();
+    expect(screen.getByText('5 Dec 2025, 2:30 pm')).toBeTruthy();
     const notice = 'Keep your PIN safe. You can also find it under PINs & tokens when logged in.';
     expect(screen.queryByText(notice) !== null).toBe(!help);
     expect(screen.queryByRole('button', { name: 'Need help? Chat with us' }) !== null).toBe(help);
@@ -303,7 +303,7 @@ it.each([
     await lookUp();
 
     expect(screen.getByText('Delivered')).toBeTruthy();
-    expect(screen.queryByText('5550001112') !== null).toBe(shown);
+    expect(screen.queryByText('5550 0011 12') !== null).toBe(shown);
     expect(
       screen.getByText(
         'Keep your PIN safe. You can also find it under PINs & tokens when logged in.',

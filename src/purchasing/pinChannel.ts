@@ -6,6 +6,8 @@ export type PinRequest = {
   mode: PinMode;
   /** Shown in the prompt's error banner; may be empty. */
   message: string;
+  /** What the PIN confirms, said in the prompt ("Pay ₦1,300 from your wallet"); may be empty. */
+  purpose: string;
   /** Answers the waiting placement with the PIN, or with null when the user cancelled. */
   resolve: (pin: string | null) => void;
 };
@@ -20,7 +22,7 @@ export function onPinRequest(next: PinHandler | null): void {
 }
 
 /** Asks the registered prompt for a PIN; null when the user cancels or no prompt is there. */
-export function askPin(mode: PinMode, message = ''): Promise<string | null> {
+export function askPin(mode: PinMode, message = '', purpose = ''): Promise<string | null> {
   const current = handler;
   if (!current) return Promise.resolve(null);
   return new Promise((resolve) => {
@@ -28,6 +30,7 @@ export function askPin(mode: PinMode, message = ''): Promise<string | null> {
     current({
       mode,
       message,
+      purpose,
       resolve: (pin) => {
         if (answered) return;
         answered = true;

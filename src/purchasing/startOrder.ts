@@ -25,6 +25,8 @@ export type StartOrderOptions = {
   paymentWindow?: PaymentWindow;
   /** Told, while the payment page is open, how to stop waiting for it; told null once it is not. */
   onPaymentPage?: (stopWaiting: (() => void) | null) => void;
+  /** What a PIN asked for confirms, said in its prompt: "Pay ₦1,300 from your wallet". */
+  purpose?: string;
 };
 
 /** How the status screen came: in place of the screen that placed the order, or over another. */
@@ -76,7 +78,7 @@ function newKey(): string {
  * connection broke before the answer came, and the service must not take it twice. An order whose
  * answer never came is kept with its key (never with its PIN), and placing it again reuses the key.
  */
-async function place(order: JsonObject): Promise<unknown> {
+async function place(order: JsonObject, purpose: string): Promise<unknown> {
   const text = JSON.stringify(order);
   const idempotencyKey = (await unansweredKeyOf(text)) ?? newKey();
   let body = order;
@@ -100,7 +102,7 @@ async function place(order: JsonObject): Promise<unknown> {
       if (sent >= MAX_REQUESTS) throw new Error(PIN_NOT_CONFIRMED);
       const message =
         error instanceof ApiError && error.code === 'pin_invalid' ? error.message : '';
-      const pin = await askPin(mode, message);
+      const pin = await askPin(mode, message, purpose);
       if (pin === null) throw new Error(PIN_CANCELLED);
       body = { ...order, pin };
     }
@@ -131,7 +133,7 @@ export async function startOrder(
 }
 
 async function placeAndFollow(order: JsonObject, options: StartOrderOptions): Promise<Arrival> {
-  const answer = await place(order);
+  const answer = await place(order, options.purpose ?? '');
   const reply = isJsonObject(answer) ? answer : {};
   const reference = textOf(reply.reference);
   if (!reference) throw new UnconfirmedOrder();

@@ -50,7 +50,7 @@ async function adaSignedOutByTheService() {
     '(tabs)/activity': ActivityScreen,
     login: LoginScreen,
   });
-  expect(await screen.findByText('9988776655')).toBeTruthy();
+  expect(await screen.findByText('9988 7766 55')).toBeTruthy();
   choose('History');
   expect(await screen.findByText('WAEC for Ada')).toBeTruthy();
   choose('Home');

@@ -78,6 +78,6 @@ describe('PinBox', () => {
   it('lets the system select the serial and the pin', () => {
     render(<PinBox kind="exam_pin" serial="WRN1827" pin="123456789012" />);
     expect(screen.getByText('WRN1827').props.selectable).toBe(true);
-    expect(screen.getByText('123456789012').props.selectable).toBe(true);
+    expect(screen.getByText('1234 5678 9012').props.selectable).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CopyButton } from './CopyButton';
+import { groupsOfFour } from '../core/format';
 import { textOf } from '../core/json';
 import { accents, colors, displayScale, mono, radius, spacing } from './theme';
 
@@ -12,7 +13,10 @@ export type PinBoxProps = {
   pin: string;
 };
 
-/** One delivered PIN or token, with its serial or meter number and copy buttons. */
+/**
+ * One delivered PIN or token, with its serial or meter number and copy buttons. The PIN is shown
+ * in groups of four for reading; its copy button gives it as it came.
+ */
 export function PinBox({ kind, serial, pin }: PinBoxProps) {
   const electricity = kind === 'electricity';
   const serialText = textOf(serial);
@@ -33,7 +37,7 @@ export function PinBox({ kind, serial, pin }: PinBoxProps) {
           {electricity ? 'Token' : 'PIN'}
         </Text>
         <Text selectable style={layout.pin} maxFontSizeMultiplier={displayScale}>
-          {pinText}
+          {groupsOfFour(pinText)}
         </Text>
       </View>
       <View style={layout.buttons}>

@@ -8,9 +8,10 @@ import { accents, colors } from './theme';
 const row: TransactionRow = {
   id: 'VM-7Q2K',
   item: 'WAEC result checker PIN x2',
-  date: '3 Jan 2025, 10:14',
+  date: '3 Jan 2025, 10:14 am',
   amount: 7000,
   status: 'Successful',
+  direction: null,
 };
 
 function showRow(value: TransactionRow) {
@@ -27,9 +28,19 @@ describe('TxItem', () => {
   it('shows the item, date, amount in naira and status', () => {
     showRow(row);
     expect(screen.getByText('WAEC result checker PIN x2').props.numberOfLines).toBe(2);
-    expect(screen.getByText('3 Jan 2025, 10:14')).toBeOnTheScreen();
+    expect(screen.getByText('3 Jan 2025, 10:14 am')).toBeOnTheScreen();
     expect(screen.getByText('₦7,000')).toHaveStyle({ fontWeight: '800', color: colors.navy });
     expect(screen.getByText('Successful')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['credit', '+₦7,000', colors.emeraldDark],
+    ['debit', '\u2212₦7,000', colors.navy],
+    [undefined, '₦7,000', colors.navy],
+    ['refund', '₦7,000', colors.navy],
+  ])('shows a row with direction %p as %p', (direction, text, color) => {
+    showRow({ ...row, ...(direction === undefined ? {} : { direction }) } as TransactionRow);
+    expect(screen.getByText(text)).toHaveStyle({ color });
   });
 
   it.each([

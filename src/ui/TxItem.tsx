@@ -19,9 +19,17 @@ function toneOf(status: string): BadgeTone {
   return 'red';
 }
 
+/** "+₦5,000" for money in, "−₦1,300" (a minus sign) for money out, the plain amount otherwise. */
+export function signedNaira(amount: number, direction: TransactionRow['direction']): string {
+  const text = naira(Math.abs(amount));
+  if (direction === 'credit') return `+${text}`;
+  if (direction === 'debit') return `\u2212${text}`;
+  return naira(amount);
+}
+
 /** One transaction; a press opens its order's status screen. */
 export function TxItem({ row, style }: TxItemProps) {
-  const { id, item, date, amount, status } = readTransactionRow(row);
+  const { id, item, date, amount, status, direction } = readTransactionRow(row);
   return (
     <Link href={{ pathname: '/order/[reference]', params: { reference: id } }} asChild>
       <Pressable style={StyleSheet.flatten([layout.line, style])}>
@@ -32,7 +40,9 @@ export function TxItem({ row, style }: TxItemProps) {
           <Text style={layout.date}>{date}</Text>
         </View>
         <View style={layout.figures}>
-          <Text style={layout.amount}>{naira(amount)}</Text>
+          <Text style={[layout.amount, direction === 'credit' ? layout.credit : null]}>
+            {signedNaira(amount, direction)}
+          </Text>
           <Badge label={status} tone={toneOf(status)} />
         </View>
       </Pressable>
@@ -52,4 +62,5 @@ const layout = StyleSheet.create({
   date: { fontSize: 12, color: colors.textMuted },
   figures: { alignItems: 'flex-end', gap: spacing.xs },
   amount: { fontSize: 14, fontWeight: '800', color: colors.navy },
+  credit: { color: colors.emeraldDark },
 });

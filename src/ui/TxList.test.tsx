@@ -11,6 +11,7 @@ function rows(count: number): TransactionRow[] {
     date: '1 Jan',
     amount: 100 * (index + 1),
     status: 'Pending',
+    direction: null,
   }));
 }
 

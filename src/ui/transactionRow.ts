@@ -11,6 +11,8 @@ export type TransactionRow = {
   amount: number;
   /** Shown unchanged, for instance "Successful" or "Pending". */
   status: string;
+  /** Money in ("credit") or out ("debit"); null when the service did not say, shown as before. */
+  direction: 'credit' | 'debit' | null;
 };
 
 /** Reads a row as the service sent it; missing or mistyped fields become empty texts and 0. */
@@ -22,5 +24,7 @@ export function readTransactionRow(value: unknown): TransactionRow {
     date: textOf(record.date),
     amount: amountOf(record.amount),
     status: textOf(record.status),
+    direction:
+      record.direction === 'credit' || record.direction === 'debit' ? record.direction : null,
   };
 }

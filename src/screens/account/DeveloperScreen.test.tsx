@@ -117,8 +117,10 @@ describe('the list', () => {
       screen.getAllByText(/^(My shop|Staging|Live|Test)$/).map((node) => node.props.children),
     ).toEqual(['Live', 'My shop', 'Live', 'Staging', 'Test']);
     expect(screen.getByText('vm_live_ab12\u2026')).toHaveStyle({ fontFamily: 'monospace' });
-    expect(screen.getByText('Created 05/03/2024 \u00b7 last used 20/11/2024')).toBeTruthy();
-    expect(screen.getByText('Created 09/01/2025 \u00b7 never used')).toBeTruthy();
+    expect(
+      screen.getByText('Created 5 Mar 2024, 1:00 pm \u00b7 last used 20 Nov 2024, 1:00 pm'),
+    ).toBeTruthy();
+    expect(screen.getByText('Created 9 Jan 2025, 1:00 pm \u00b7 never used')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Revoke' })).toHaveLength(2);
   });
 

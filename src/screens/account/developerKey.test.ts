@@ -70,8 +70,8 @@ describe('readNewKey', () => {
 
 describe('keyDate', () => {
   it.each([
-    [MARCH_5, '05/03/2024'],
-    [NOV_20, '20/11/2024'],
+    [MARCH_5, '5 Mar 2024, 1:00 pm'],
+    [NOV_20, '20 Nov 2024, 1:00 pm'],
     ['not a date', ''],
     ['', ''],
     [1709640000000, ''],
@@ -93,11 +93,15 @@ describe('keyHistory', () => {
   });
 
   it.each([
-    ['never used', key(MARCH_5, null), 'Created 05/03/2024 \u00b7 never used'],
-    ['without a last use', key(MARCH_5), 'Created 05/03/2024 \u00b7 never used'],
-    ['used', key(MARCH_5, NOV_20), 'Created 05/03/2024 \u00b7 last used 20/11/2024'],
-    ['a creation date that does not parse', key('soon', NOV_20), 'last used 20/11/2024'],
-    ['a last use that does not parse', key(MARCH_5, 'recently'), 'Created 05/03/2024'],
+    ['never used', key(MARCH_5, null), 'Created 5 Mar 2024, 1:00 pm \u00b7 never used'],
+    ['without a last use', key(MARCH_5), 'Created 5 Mar 2024, 1:00 pm \u00b7 never used'],
+    [
+      'used',
+      key(MARCH_5, NOV_20),
+      'Created 5 Mar 2024, 1:00 pm \u00b7 last used 20 Nov 2024, 1:00 pm',
+    ],
+    ['a creation date that does not parse', key('soon', NOV_20), 'last used 20 Nov 2024, 1:00 pm'],
+    ['a last use that does not parse', key(MARCH_5, 'recently'), 'Created 5 Mar 2024, 1:00 pm'],
     ['no dates at all', key(undefined, 'recently'), ''],
   ])('%s', (_case, value, line) => {
     expect(keyHistory(value)).toBe(line);

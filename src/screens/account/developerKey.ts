@@ -1,4 +1,5 @@
 import { isJsonObject, textOf } from '../../core/json';
+import { dateTimeText } from '../../core/format';
 import { parseServiceDate } from '../../core/serviceDate';
 
 /** One API key as the list gives it; the full secret is never part of it. */
@@ -48,16 +49,10 @@ export function readNewKey(reply: unknown, sentName: string): NewKey | null {
   return key ? { name: textOf(record.name) || sentName, key } : null;
 }
 
-const dayFormat = new Intl.DateTimeFormat('en-NG', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-});
-
-/** The calendar date in the device's time zone, as 05/03/2024; empty when it does not parse. */
+/** The date in the app's one form; empty when it does not parse. */
 export function keyDate(value: unknown): string {
   const time = parseServiceDate(value);
-  return time ? dayFormat.format(time) : '';
+  return time ? dateTimeText(time) : '';
 }
 
 /** "Created {date} · last used {date}" or "· never used"; a date that does not parse is left out. */

@@ -83,7 +83,7 @@ describe.each([
     guestBody: 'PINs you buy while logged in are saved here.',
     empty: 'You have not bought a PIN or token yet.',
     entry: savedPin,
-    shown: '4455667788',
+    shown: '4455 6677 88',
   },
 ])(
   'the $list screen',
@@ -232,7 +232,7 @@ describe('the saved PINs screen', () => {
     expect(screen.getByText('Bought 2 Dec 2025')).toBeTruthy();
     expect(screen.getByText('Serial number')).toBeTruthy();
     expect(screen.getByText('WRN100')).toBeTruthy();
-    expect(screen.getByText('4455667788')).toBeTruthy();
+    expect(screen.getByText('4455 6677 88')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Copy PIN' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Copy serial' })).toBeTruthy();
   });
@@ -272,7 +272,7 @@ describe('the saved PINs screen', () => {
     try {
       await renderPins([savedPin, savedPin, { pin: '909' }, 7]);
 
-      expect(screen.getAllByText('4455667788')).toHaveLength(2);
+      expect(screen.getAllByText('4455 6677 88')).toHaveLength(2);
       expect(screen.getByText('909')).toBeTruthy();
       expect(screen.getAllByText('Bought ')).toHaveLength(2);
       expect(errors).not.toHaveBeenCalled();

@@ -314,7 +314,7 @@ describe('my requests', () => {
       }),
     ]);
 
-    expect(screen.getByText('21/08/2024 · VM-1')).toBeOnTheScreen();
+    expect(screen.getByText('21 Aug 2024, 12:00 pm · VM-1')).toBeOnTheScreen();
     expect(screen.getByText('Printed in colour.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Download slip.pdf' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Download receipt.pdf' })).toBeOnTheScreen();

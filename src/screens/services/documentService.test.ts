@@ -138,7 +138,7 @@ describe('requestBadge', () => {
 
 describe('requestDate', () => {
   it('writes a date-time as a Nigerian English date', () => {
-    expect(requestDate('2024-08-21T12:00:00+01:00')).toBe('21/08/2024');
+    expect(requestDate('2024-08-21T12:00:00+01:00')).toBe('21 Aug 2024, 12:00 pm');
   });
 
   it.each(['', 'yesterday'])('shows %p as it came', (text) => {

@@ -1,4 +1,5 @@
 import { amountOf, isJsonObject, textOf } from '../../core/json';
+import { dateTimeText } from '../../core/format';
 import { parseServiceDate } from '../../core/serviceDate';
 import type { BadgeTone } from '../../ui/Badge';
 
@@ -153,10 +154,8 @@ export function requestBadge(status: string): RequestBadge {
   return STATUSES.get(status) ?? PROCESSING;
 }
 
-const nigerianDate = new Intl.DateTimeFormat('en-NG');
-
-/** The request's date as a local date; a text that is not a date is shown as it came. */
+/** The request's date in the app's one form; a text that is not a date is shown as it came. */
 export function requestDate(date: string): string {
   const time = parseServiceDate(date);
-  return time ? nigerianDate.format(time) : date;
+  return time ? dateTimeText(time) : date;
 }
