@@ -21,6 +21,7 @@ export type Fault = {
   drop?: boolean;
   dropAfter?: boolean;
   malformed?: boolean;
+  hang?: boolean;
 };
 
 export async function resetSandbox(request: APIRequestContext): Promise<void> {
@@ -71,6 +72,7 @@ export async function setSchedule(request: APIRequestContext, schedule: Schedule
 export type Switches = {
   features?: { airtime?: boolean; jambPin?: boolean };
   maintenance?: boolean;
+  cancelKeepsPending?: boolean;
 };
 
 export async function setSwitches(request: APIRequestContext, switches: Switches): Promise<void> {

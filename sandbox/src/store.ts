@@ -121,6 +121,8 @@ export class Store {
   loginFailures = new Map<string, number[]>();
   features: Features = { airtime: true, jambPin: true };
   maintenance = false;
+  /** The payment page's "Cancel" leaves the order pending, to be paid later, instead of failing it. */
+  cancelKeepsPending = false;
   schedule: Schedule;
 
   constructor(
@@ -149,6 +151,7 @@ export class Store {
     this.openingBalances = new Map(this.seed.users.map((user) => [user.id, user.walletBalance]));
     this.features = { airtime: true, jambPin: true };
     this.maintenance = false;
+    this.cancelKeepsPending = false;
     this.schedule = { ...this.defaultSchedule };
   }
 

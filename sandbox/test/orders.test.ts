@@ -128,6 +128,25 @@ describe('card orders', () => {
     assert.equal(record.note, null);
   });
 
+  it('keeps the order pending on "Cancel" with cancelKeepsPending, so that it can still be paid', async () => {
+    const h = await harness();
+    const switched = await h.post('/__control/config', { cancelKeepsPending: true });
+    assert.equal(switched.json.cancelKeepsPending, true);
+    const reference = await cardOrder(h, GUEST_ORDERS[0][1]);
+
+    const cancelled = await pressOnPayPage(h, reference, 'cancel');
+    assert.match(cancelled.html, /not charged/);
+    assert.equal((await h.get(`/api/mobile/orders/${reference}`)).json.state, 'pending');
+
+    await pressOnPayPage(h, reference, 'pay');
+    assert.equal((await h.get(`/api/mobile/orders/${reference}`)).json.state, 'paid');
+
+    await h.post('/__control/reset', {});
+    const after = await cardOrder(h, GUEST_ORDERS[0][1]);
+    await pressOnPayPage(h, after, 'cancel');
+    assert.equal((await h.get(`/api/mobile/orders/${after}`)).json.state, 'failed');
+  });
+
   it('fails an order left unpaid past the payment window', async () => {
     const h = await harness();
     const reference = await cardOrder(h, GUEST_ORDERS[0][1]);

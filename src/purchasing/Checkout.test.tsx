@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -196,6 +196,27 @@ describe('start values', () => {
     expect(await screen.findByRole('radio', { name: /^Velmora Wallet/ })).toBeOnTheScreen();
     expect(wallet()).toBeChecked();
     expect(screen.getByLabelText('Phone number')).toHaveProp('value', '0803 123 4567');
+  });
+
+  it('falls back to the card, shown as chosen, when the session ends with the wallet chosen', async () => {
+    signedIn(fake);
+    fake.on(ORDERS, { status: 200, json: { reference: 'VM-3' } });
+    await renderShop();
+    expect(wallet()).toBeChecked();
+
+    fake.on(ME, { status: 401, json: { error: 'Session expired.' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('radio', { name: /^Velmora Wallet/ })).toBeNull(),
+    );
+    expect(card()).toBeChecked();
+    fillGuest();
+    fireEvent.press(payButton());
+
+    expect(await screen.findByText('Order VM-3')).toBeOnTheScreen();
+    const [sent] = fake.sent(ORDERS);
+    expect(sent.body).toMatchObject({ method: 'paystack' });
+    expect(sent.headers.Authorization).toBeUndefined();
   });
 
   it('keeps its choice when the total changes later, and warns of the low balance', async () => {
@@ -421,6 +442,25 @@ describe('placing the order', () => {
 
     expect(screen.queryByRole('link', { name: 'Log in' })).toBeNull();
     expect(screen.getByText('Log in')).toBeOnTheScreen();
+  });
+
+  it('puts the status screen over a screen the buyer went to meanwhile, and is ready again under it', async () => {
+    fake.on(ORDERS, { hold: true });
+    await renderShop();
+    fillGuest();
+    fireEvent.press(payButton());
+    await waitFor(() => expect(fake.held).toHaveLength(1));
+
+    act(() => router.push('/track-order'));
+    expect(await screen.findByText(/^Tracking for/)).toBeOnTheScreen();
+    await act(async () => fake.held[0].answer({ status: 200, json: { reference: 'VM-6' } }));
+    expect(await screen.findByText('Order VM-6')).toBeOnTheScreen();
+
+    act(() => router.back());
+    expect(await screen.findByText(/^Tracking for/)).toBeOnTheScreen();
+    act(() => router.back());
+    expect(await screen.findByText('Order summary')).toBeOnTheScreen();
+    expect(payButton()).toBeEnabled();
   });
 
   it('places one order for two presses that land before a redraw', async () => {

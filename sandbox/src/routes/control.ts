@@ -26,6 +26,7 @@ const configBody = z.object({
     .object({ airtime: z.boolean().optional(), jambPin: z.boolean().optional() })
     .optional(),
   maintenance: z.boolean().optional(),
+  cancelKeepsPending: z.boolean().optional(),
 });
 
 /** The test-only control surface, mounted only when the sandbox is started for tests. */
@@ -62,7 +63,12 @@ export function controlRoutes(sandbox: Sandbox, faults: Faults) {
     const body = await readJson(c, configBody);
     Object.assign(store.features, body.features);
     if (body.maintenance !== undefined) store.maintenance = body.maintenance;
-    return c.json({ features: store.features, maintenance: store.maintenance });
+    if (body.cancelKeepsPending !== undefined) store.cancelKeepsPending = body.cancelKeepsPending;
+    return c.json({
+      features: store.features,
+      maintenance: store.maintenance,
+      cancelKeepsPending: store.cancelKeepsPending,
+    });
   });
 
   /** Every order with its owner, contact, payment method and the key it was placed under. */

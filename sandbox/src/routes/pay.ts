@@ -64,7 +64,9 @@ export function payRoutes(sandbox: Sandbox) {
     if (!order || order.method !== 'paystack') return c.html(missing(), 404);
     const { action } = await readForm(c, payForm);
     if (action === 'pay') markPaid(store, order, sandbox.now());
-    else if (order.state === 'pending') markFailed(store, order, sandbox.now(), null);
+    else if (order.state === 'pending' && !store.cancelKeepsPending) {
+      markFailed(store, order, sandbox.now(), null);
+    }
     return c.html(page('Payment', outcome(order), CLOSE));
   });
 
