@@ -28,6 +28,7 @@ import { PaymentPicker, type PaymentMethod } from './PaymentPicker';
 import { CheckOrdersButton } from './CheckOrdersButton';
 import { PaymentPageNotice, type PaymentPageWait } from './PaymentPageNotice';
 import type { Chip } from './RecipientChips';
+import { useRetryOrder } from './retryOrder';
 import { startOrder, UnconfirmedOrder } from './startOrder';
 
 export type SummaryLine = { label: string; value: number };
@@ -46,7 +47,16 @@ export type ContactDraft = {
  */
 export function useContactDraft(): ContactDraft {
   const { user } = useAuth();
-  const [typed, setTyped] = useState<Partial<ContactDetails>>({});
+  const retried = useRetryOrder();
+  // An order tried again starts from the contact it was placed with.
+  const [typed, setTyped] = useState<Partial<ContactDetails>>(() => {
+    if (!retried) return {};
+    const { email, phone } = retried;
+    return {
+      ...(typeof email === 'string' && email ? { email } : null),
+      ...(typeof phone === 'string' && phone ? { phone } : null),
+    };
+  });
   const change = useCallback(
     (next: Partial<ContactDetails>) => setTyped((last) => ({ ...last, ...next })),
     [],
@@ -141,7 +151,13 @@ export function Checkout({
   // moment the total is first known for the signed-in account, the card otherwise. Both belong to
   // the account they were made for, so a guest who logs in here is offered the wallet afresh.
   const account = user ? `${user.email}\n${user.phone}` : '';
-  const [chosen, setChosen] = useState<Choice | null>(null);
+  // An order tried again keeps the payment it was placed with.
+  const retried = useRetryOrder();
+  const [chosen, setChosen] = useState<Choice | null>(() =>
+    retried?.method === 'wallet' || retried?.method === 'paystack'
+      ? { account, method: retried.method }
+      : null,
+  );
   const [preset, setPreset] = useState<Choice | null>(null);
   if (user && total > 0 && preset?.account !== account) {
     setPreset({ account, method: user.walletBalance >= total ? 'wallet' : 'paystack' });

@@ -14,6 +14,7 @@ import { OrderOfflineCard } from './OrderOfflineCard';
 import { shownDeliveries, stateView } from './orderRecord';
 import { OrderStatusCard } from './OrderStatusCard';
 import { OrderTimeline } from './OrderTimeline';
+import { TryAgainButton } from './TryAgainButton';
 import { useOrderPolling } from './useOrderPolling';
 
 /** A route parameter given more than once counts by its first value. */
@@ -77,6 +78,7 @@ function OrderStatus({ reference }: { reference: string }) {
       {state === 'pending' ? (
         <CompletePaymentButton reference={record.reference} onPaymentPage={restart} />
       ) : null}
+      {state === 'failed' ? <TryAgainButton reference={record.reference} /> : null}
       {!polling && stateView(state).waiting ? (
         <Button label="Check again" variant="secondary" icon="refresh" onPress={restart} />
       ) : null}

@@ -4,6 +4,7 @@ import {
   markPaymentPage,
   PAYMENT_PAGE_KEPT_MS,
   paymentPageOf,
+  placedOrderOf,
   takeInterruptedPayment,
 } from './paymentPages';
 
@@ -13,16 +14,34 @@ const PAGE = 'https://pay.example/VM-1';
 
 describe('a kept payment page', () => {
   it('is given back for its own order only, as after a reload', async () => {
-    await keepPaymentPage('VM-1', PAGE, NOW);
-    await keepPaymentPage('VM-2', 'https://pay.example/VM-2', NOW);
+    await keepPaymentPage('VM-1', PAGE, null, NOW);
+    await keepPaymentPage('VM-2', 'https://pay.example/VM-2', null, NOW);
 
     expect(await paymentPageOf('VM-1', NOW + 1)).toBe(PAGE);
     expect(await paymentPageOf('VM-2', NOW + 1)).toBe('https://pay.example/VM-2');
     expect(await paymentPageOf('VM-3', NOW + 1)).toBeNull();
   });
 
+  it('keeps the order it was placed for, to try it again', async () => {
+    const order = { type: 'exam_pin', exam: 'waec', quantity: 2, method: 'paystack' };
+    await keepPaymentPage('VM-1', PAGE, order, NOW);
+    storedValues.set(
+      STORE_KEY,
+      (storedValues.get(STORE_KEY) ?? '').replace(
+        ']',
+        ',{"reference":"VM-2","redirect":"https://pay.example/VM-2","at":' +
+          NOW +
+          ',"order":"text"}]',
+      ),
+    );
+
+    expect(await placedOrderOf('VM-1', NOW)).toEqual(order);
+    expect(await placedOrderOf('VM-2', NOW)).toBeNull();
+    expect(await paymentPageOf('VM-2', NOW)).toBe('https://pay.example/VM-2');
+  });
+
   it('is offered for 24 hours, not after', async () => {
-    await keepPaymentPage('VM-1', PAGE, NOW);
+    await keepPaymentPage('VM-1', PAGE, null, NOW);
 
     expect(await paymentPageOf('VM-1', NOW + PAYMENT_PAGE_KEPT_MS - 1)).toBe(PAGE);
     expect(await paymentPageOf('VM-1', NOW + PAYMENT_PAGE_KEPT_MS)).toBeNull();
@@ -31,7 +50,7 @@ describe('a kept payment page', () => {
   it.each([['javascript:alert(1)'], ['intent://pay#Intent;end'], ['file:///etc/passwd'], ['']])(
     'is never kept when its address is %p',
     async (redirect) => {
-      await keepPaymentPage('VM-1', redirect, NOW);
+      await keepPaymentPage('VM-1', redirect, null, NOW);
 
       expect(await paymentPageOf('VM-1', NOW)).toBeNull();
       expect(storedValues.has(STORE_KEY)).toBe(false);
@@ -41,8 +60,8 @@ describe('a kept payment page', () => {
 
 describe('a page the app never saw closed', () => {
   it('brings its order back once, at the next start', async () => {
-    await keepPaymentPage('VM-1', PAGE, NOW);
-    await keepPaymentPage('VM-2', 'https://pay.example/VM-2', NOW + 1);
+    await keepPaymentPage('VM-1', PAGE, null, NOW);
+    await keepPaymentPage('VM-2', 'https://pay.example/VM-2', null, NOW + 1);
 
     expect(await takeInterruptedPayment(NOW + 2)).toBe('VM-2');
     expect(await takeInterruptedPayment(NOW + 3)).toBeNull();
@@ -50,7 +69,7 @@ describe('a page the app never saw closed', () => {
   });
 
   it('is not one once the buyer is back from it, until it is opened again', async () => {
-    await keepPaymentPage('VM-1', PAGE, NOW);
+    await keepPaymentPage('VM-1', PAGE, null, NOW);
     await markPaymentPage('VM-1', false, NOW);
     expect(await takeInterruptedPayment(NOW)).toBeNull();
 
@@ -59,7 +78,7 @@ describe('a page the app never saw closed', () => {
   });
 
   it('is forgotten after 24 hours', async () => {
-    await keepPaymentPage('VM-1', PAGE, NOW);
+    await keepPaymentPage('VM-1', PAGE, null, NOW);
 
     expect(await takeInterruptedPayment(NOW + PAYMENT_PAGE_KEPT_MS)).toBeNull();
   });
@@ -80,9 +99,9 @@ describe('a stored text that does not read', () => {
 
     expect(await paymentPageOf('VM-1', NOW)).toBeNull();
     expect(await takeInterruptedPayment(NOW)).toBeNull();
-    await keepPaymentPage('VM-2', 'https://pay.example/VM-2', NOW);
+    await keepPaymentPage('VM-2', 'https://pay.example/VM-2', null, NOW);
     expect(JSON.parse(storedValues.get(STORE_KEY) ?? '')).toEqual([
-      { reference: 'VM-2', redirect: 'https://pay.example/VM-2', at: NOW, open: true },
+      { reference: 'VM-2', redirect: 'https://pay.example/VM-2', at: NOW, open: true, order: null },
     ]);
   });
 

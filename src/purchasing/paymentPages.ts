@@ -1,4 +1,4 @@
-import { isJsonObject } from '../core/json';
+import { isJsonObject, type JsonObject } from '../core/json';
 import { storage } from '../core/storage';
 import { isOpenableAddress } from '../core/settings';
 
@@ -20,15 +20,23 @@ type Kept = {
   at: number;
   /** The page was opened from the app and the app has not seen it closed. */
   open: boolean;
+  /** The order as it was placed (never with a PIN), to try it again; null when not kept. */
+  order: JsonObject | null;
 };
 
 function readKept(value: unknown, now: number): Kept | null {
   if (!isJsonObject(value)) return null;
-  const { reference, redirect, at, open } = value;
+  const { reference, redirect, at, open, order } = value;
   if (typeof reference !== 'string' || !reference) return null;
   if (typeof redirect !== 'string' || !isOpenableAddress(redirect)) return null;
   if (typeof at !== 'number' || !(at <= now && now - at < PAYMENT_PAGE_KEPT_MS)) return null;
-  return { reference, redirect, at, open: open === true };
+  return {
+    reference,
+    redirect,
+    at,
+    open: open === true,
+    order: isJsonObject(order) ? order : null,
+  };
 }
 
 /** The kept pages still valid; a stored text that cannot be read counts as none. */
@@ -49,15 +57,16 @@ function save(kept: Kept[]): Promise<void> {
   return kept.length ? storage.set(STORE_KEY, JSON.stringify(kept)) : storage.remove(STORE_KEY);
 }
 
-/** Keeps an order's page as open; an address that is not http(s) is never kept. */
+/** Keeps an order's page, as open, with the order; an address that is not http(s) is never kept. */
 export async function keepPaymentPage(
   reference: string,
   redirect: string,
+  order: JsonObject | null = null,
   now = Date.now(),
 ): Promise<void> {
   if (!reference || !isOpenableAddress(redirect)) return;
   const others = (await load(now)).filter((kept) => kept.reference !== reference);
-  await save([...others, { reference, redirect, at: now, open: true }].slice(-MAX_KEPT));
+  await save([...others, { reference, redirect, at: now, open: true, order }].slice(-MAX_KEPT));
 }
 
 /** Notes that the order's page was opened again, or that the buyer is back from it. */
@@ -73,6 +82,14 @@ export async function markPaymentPage(
 /** The kept page of an order; null when none is kept, or it is too old or unreadable. */
 export async function paymentPageOf(reference: string, now = Date.now()): Promise<string | null> {
   return (await load(now)).find((kept) => kept.reference === reference)?.redirect ?? null;
+}
+
+/** The order as it was placed, kept with its page; null when none is kept. */
+export async function placedOrderOf(
+  reference: string,
+  now = Date.now(),
+): Promise<JsonObject | null> {
+  return (await load(now)).find((kept) => kept.reference === reference)?.order ?? null;
 }
 
 /**

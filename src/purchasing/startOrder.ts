@@ -139,7 +139,7 @@ async function placeAndFollow(order: JsonObject, options: StartOrderOptions): Pr
   if (!reference) throw new UnconfirmedOrder();
 
   const redirect = textOf(reply.redirect);
-  if (isOpenableAddress(redirect)) await followPaymentPage(reference, redirect, options);
+  if (isOpenableAddress(redirect)) await followPaymentPage(reference, redirect, order, options);
 
   const route = { pathname: '/order/[reference]' as const, params: { reference } };
   if (options.keepScreen || options.hasFocus?.() === false) {
@@ -151,8 +151,13 @@ async function placeAndFollow(order: JsonObject, options: StartOrderOptions): Pr
 }
 
 /** Shows the payment page and waits until the buyer is back from it, or stops waiting. */
-async function followPaymentPage(reference: string, redirect: string, options: StartOrderOptions) {
-  await keepPaymentPage(reference, redirect);
+async function followPaymentPage(
+  reference: string,
+  redirect: string,
+  order: JsonObject,
+  options: StartOrderOptions,
+) {
+  await keepPaymentPage(reference, redirect, order);
   const pageWindow = options.paymentWindow ?? openPaymentWindow();
   options.onPaymentPage?.(() => pageWindow.stopWaiting());
   try {

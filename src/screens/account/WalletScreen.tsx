@@ -8,6 +8,7 @@ import { naira } from '../../core/format';
 import { useAuth } from '../../core/session';
 import { openPaymentWindow } from '../../platform/browser';
 import { CheckOrdersButton } from '../../purchasing/CheckOrdersButton';
+import { useRetryOrder } from '../../purchasing/retryOrder';
 import { PaymentPageNotice, type PaymentPageWait } from '../../purchasing/PaymentPageNotice';
 import { startOrder, UnconfirmedOrder } from '../../purchasing/startOrder';
 import { Button } from '../../ui/Button';
@@ -45,6 +46,15 @@ export function WalletScreen() {
   const { user } = useAuth();
   const { walletFeePercent } = useConfig();
   const [amountText, setAmountText] = useState('1000');
+  // A funding tried again from its status screen takes its own amount, also on a tab kept alive.
+  const retried = useRetryOrder();
+  const [retriedFrom, setRetriedFrom] = useState<typeof retried>(null);
+  if (retried !== retriedFrom) {
+    setRetriedFrom(retried);
+    if (retried?.type === 'wallet_funding' && typeof retried.amount === 'number') {
+      setAmountText(String(retried.amount));
+    }
+  }
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
   /** The last funding ended without word of its order. */

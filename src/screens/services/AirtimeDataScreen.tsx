@@ -8,6 +8,8 @@ import { NETWORK_NAMES, nationalNumber, networkName } from '../../core/networks'
 import { useFetch } from '../../core/useFetch';
 import { paths } from '../../core/paths';
 import { Checkout, useContactDraft, type ContactDetails } from '../../purchasing/Checkout';
+import { useRetryOrder } from '../../purchasing/retryOrder';
+import { textOf } from '../../core/json';
 import { forgetRecipient, useRecipients } from '../../core/recipients';
 import { Card } from '../../ui/Card';
 import { ErrorBanner } from '../../ui/ErrorBanner';
@@ -59,14 +61,20 @@ export function AirtimeDataScreen() {
   const { features } = useConfig();
   // The buyer's own choice; until they make one, the mode follows the configuration, which may
   // arrive after the screen has opened.
-  const [modeChoice, setModeChoice] = useState<Mode | null>(() =>
-    tab === 'data' || tab === 'airtime' ? tab : null,
-  );
+  // An order tried again from its status screen starts from its own choices.
+  const retried = useRetryOrder();
+  const again = retried?.type === 'airtime' || retried?.type === 'data' ? retried : null;
+  const [modeChoice, setModeChoice] = useState<Mode | null>(() => {
+    const start = again ? again.type : tab;
+    return start === 'data' || start === 'airtime' ? start : null;
+  });
   const mode: Mode = features.airtime ? (modeChoice ?? 'airtime') : 'data';
   const draft = useContactDraft();
-  const [network, setNetwork] = useState('mtn');
-  const [amountText, setAmountText] = useState('500');
-  const [planCode, setPlanCode] = useState('');
+  const [network, setNetwork] = useState(() => textOf(again?.network) || 'mtn');
+  const [amountText, setAmountText] = useState(() =>
+    typeof again?.amount === 'number' ? String(again.amount) : '500',
+  );
+  const [planCode, setPlanCode] = useState(() => textOf(again?.plan));
   const [planType, setPlanType] = useState('');
 
   const catalogue = useFetch(mode === 'data' ? paths.dataPlans(network) : null);

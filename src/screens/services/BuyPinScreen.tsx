@@ -7,6 +7,8 @@ import { digitsOnly, naira } from '../../core/format';
 import { paths } from '../../core/paths';
 import { useFetch } from '../../core/useFetch';
 import { Checkout, useContactDraft, type ContactDetails } from '../../purchasing/Checkout';
+import { useRetryOrder } from '../../purchasing/retryOrder';
+import { textOf } from '../../core/json';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
 import { Heading } from '../../ui/Heading';
@@ -31,13 +33,18 @@ export function BuyPinScreen() {
   const params = useLocalSearchParams<{ exam?: string | string[] }>();
   const { features } = useConfig();
   const visible = exams.filter((exam) => exam.key !== 'jamb' || features.jambPin);
+  // An order tried again from its status screen starts from its own choices.
+  const retried = useRetryOrder();
+  const again = retried?.type === 'exam_pin' ? retried : null;
   const [exam, setExam] = useState<ExamKey>(
-    () => visible.find((entry) => entry.key === params.exam)?.key ?? 'waec',
+    () => visible.find((entry) => entry.key === (again ? again.exam : params.exam))?.key ?? 'waec',
   );
   const draft = useContactDraft();
-  const [quantity, setQuantity] = useState(1);
-  const [variantCode, setVariantCode] = useState('');
-  const [profileCode, setProfileCode] = useState('');
+  const [quantity, setQuantity] = useState(() =>
+    typeof again?.quantity === 'number' && again.quantity >= 1 ? again.quantity : 1,
+  );
+  const [variantCode, setVariantCode] = useState(() => textOf(again?.variant));
+  const [profileCode, setProfileCode] = useState(() => textOf(again?.profileId));
   const catalogue = useFetch(paths.exams);
   const catalog = decodeExamCatalog(catalogue.data);
 
