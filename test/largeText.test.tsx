@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Text, View } from 'react-native';
+import { Dimensions, Text, View } from 'react-native';
 
 import { setToken } from '../src/core/api';
 import { OrderScreen } from '../src/purchasing/OrderScreen';
@@ -295,6 +295,10 @@ const screens: [string, () => Promise<void>][] = [
 
 describe.each(screens)('%s', (_name, open) => {
   it.each(SCALES)('fits a 360-point screen at %px font scale', async (scale) => {
+    // The phone as the screens see it, for those that lay out by its width or font size.
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: WIDTH, height: 800, scale: 3, fontScale: scale });
     await open();
     const pages = screen.root.findAll((node) => (node.type as unknown) === 'RCTScrollView');
     expect(pages.length).toBeGreaterThan(0);
