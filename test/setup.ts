@@ -1,4 +1,7 @@
-// Screens and hooks are rendered without a device: the secure store lives in memory.
+import { storedValues } from './secureStore';
+
+// Screens and hooks are rendered without a device: the secure store lives in memory (for the web,
+// the store is jsdom's localStorage).
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {
@@ -14,9 +17,7 @@ jest.mock('expo-secure-store', () => {
 });
 
 // Every test starts with an empty secure store.
-beforeEach(() => {
-  (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store.clear();
-});
+beforeEach(() => storedValues.clear());
 
 // Screen tests mount a few routes under the real root layout, which names every screen of the
 // app; the router warns about the names that the test left out.
@@ -36,14 +37,15 @@ jest.mock('expo-font', () => ({
 // There is no splash screen to hold or hide without a device; the calls are recorded.
 jest.mock('../src/platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 
-// Test files in .tsx render components. react-native hands its components out through getters that
-// load each one on first use, which is inside a suite's first render, and on a cold cache that
-// load includes compiling it: loading them here, with the renderer behind them, does that work
-// while the suite loads, where no test's time is counted. What a first render still does alone
-// (the router's set-up, the first layout) is slower on a busy machine than Jest's default 5 s
-// allows, so rendering tests get one longer timeout here.
+// Test files in .tsx render components. What a first render does alone (the router's set-up, the
+// first layout) is slower on a busy machine than Jest's default 5 s allows, so rendering tests get
+// one longer timeout here.
 if (expect.getState().testPath?.endsWith('.tsx')) {
   jest.setTimeout(30_000);
+  // react-native hands its components out through getters that load each one on first use, which
+  // is inside a suite's first render, and on a cold cache that load includes compiling it. Loading
+  // them here, with the renderer behind them, does that work while the suite loads, where no
+  // test's time is counted.
   const reactNative = jest.requireActual<Record<string, unknown>>('react-native');
   for (const name of [
     'AccessibilityInfo',
@@ -72,12 +74,10 @@ if (expect.getState().testPath?.endsWith('.tsx')) {
     void reactNative[name];
   }
   void (reactNative.Animated as { View: unknown }).View;
-  if (process.env.EXPO_OS !== 'web') {
-    jest.requireActual('react-native/Libraries/Renderer/shims/ReactNative');
-    jest.requireActual(
-      'react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance',
-    );
-  }
+  jest.requireActual('react-native/Libraries/Renderer/shims/ReactNative');
+  jest.requireActual(
+    'react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance',
+  );
 }
 
 // Ordinary app data lives in memory too, and every test starts without any.

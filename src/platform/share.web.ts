@@ -16,7 +16,7 @@ export const shareMessage = (async (message) => {
 
 // The browser has no file share sheet; the file is handed over as a download instead, saved
 // under the name its download was given (the one a phone's cache would use).
-export const canShareFiles = (async () => true) satisfies ShareApi['canShareFiles'];
+export const canShareFiles: ShareApi['canShareFiles'] = async () => true;
 
 export const shareFile = (async (uri, { name }) => {
   const link = document.createElement('a');

@@ -37,7 +37,9 @@ it('holds the splash as soon as the program loads', () => {
 
 it('builds no screen until the stored session has been read', async () => {
   let finishRead: (value: string | null) => void = () => undefined;
-  jest.spyOn(secureStore, 'getItem').mockImplementation(
+  // Only the session's first read waits: the reads after it (on Android, the kept payment pages)
+  // are answered by the store.
+  jest.spyOn(secureStore, 'getItem').mockImplementationOnce(
     () =>
       new Promise((resolve) => {
         finishRead = resolve;

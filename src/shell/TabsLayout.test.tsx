@@ -38,7 +38,7 @@ const screens = {
   contact: counted('Contact'),
 };
 
-const choose = (tab: string) => fireEvent.press(screen.getByLabelText(new RegExp(`^${tab}, tab`)));
+const choose = (tab: string) => fireEvent.press(screen.getByRole('tab', { name: tab }));
 
 let fake: FakeFetch;
 

@@ -31,7 +31,7 @@ beforeEach(async () => {
   await setToken(null);
 });
 
-const choose = (tab: string) => fireEvent.press(screen.getByLabelText(new RegExp(`^${tab}, tab`)));
+const choose = (tab: string) => fireEvent.press(screen.getByRole('tab', { name: tab }));
 
 function expectNothingOfAda() {
   for (const text of ['9988776655', 'WAEC for Ada', '321', 'Welcome back, Ada'])

@@ -45,10 +45,6 @@ function track(promise: Promise<void>) {
 }
 
 describe('openBrowser on Android', () => {
-  beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-  });
-
   type Step = 'opened' | AppStateStatus;
 
   it.each<[string, Step[]]>([
@@ -78,7 +74,12 @@ describe('openBrowser on Android', () => {
   });
 });
 
+// The suite runs for Android only; the iOS path is reached by saying the platform is iOS.
 describe('openBrowser on iOS', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+  });
+
   it('completes when the browser reports the user closed it', async () => {
     const outcome = track(openBrowser(payPage));
     await settle();
