@@ -12,6 +12,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
+  // The chaos run has a command and a configuration of its own (npm run test:chaos).
+  testIgnore: 'chaos/**',
   outputDir: 'artifacts/results',
   fullyParallel: false,
   workers: 1,

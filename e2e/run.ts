@@ -10,7 +10,8 @@ import { readSettings } from '../sandbox/src/settings';
 /**
  * `npm run test:e2e`: builds the web export for a free loopback port, serves it with the sandbox
  * (control surface on) on that port, runs the Playwright suite against it, and stops everything
- * it started whether the suite passes or not. Arguments are passed on to `playwright test`.
+ * it started whether the suite passes or not. Arguments are passed on to `playwright test`; a
+ * `-c` among them names another configuration (the chaos run's, `e2e/chaos`).
  */
 
 const ROOT = path.resolve(__dirname, '..');
@@ -54,7 +55,9 @@ async function suite(work: string): Promise<number> {
   const settings = { ...readSettings(), port, control: true };
   const sandbox = await listen({ settings, control: true, webRoot: web, host: '127.0.0.1' });
   try {
-    return await run('npx', ['playwright', 'test', '-c', 'e2e', ...process.argv.slice(2)], {
+    const args = process.argv.slice(2);
+    const config = args.includes('-c') || args.includes('--config') ? [] : ['-c', 'e2e'];
+    return await run('npx', ['playwright', 'test', ...config, ...args], {
       ...process.env,
       E2E_ORIGIN: origin,
     });
