@@ -3,7 +3,7 @@
  * differs, a `.web.ts` twin; both implement the same contract so that they cannot drift.
  */
 
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 export type SecureStoreApi = {
   /** The stored text, or null when absent. May throw when the store fails. */
@@ -121,4 +121,17 @@ export type StatusBarApi = {
 export type AppInfoApi = {
   /** The version string of the build; "" when it is not set. */
   appVersion: string;
+};
+
+export type KeyboardRoomProps = {
+  /** How far below the top of the window the room begins (the header above it). */
+  offset: number;
+  children: ReactNode;
+};
+
+export type KeyboardApi = {
+  /** How a scrolling page treats the keyboard when the user drags it. */
+  dragDismissMode: 'on-drag' | 'none';
+  /** Fills its parent and leaves the part of it under the keyboard free. */
+  KeyboardRoom(props: KeyboardRoomProps): ReactElement;
 };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal, Text, TextInput } from 'react-native';
 
 import { renderApp, signedIn } from '../../test/app';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
@@ -191,6 +191,25 @@ it.each([
 
   await waitFor(() => expect(answered.value).toBeNull());
   expect(screen.queryByText('Confirm with your PIN')).toBeNull();
+});
+
+it('focuses its PIN field as it opens, once shown, and for every request that follows', async () => {
+  const focused: (string | undefined)[] = [];
+  const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (
+    this: TextInput,
+  ) {
+    focused.push(this.props.accessibilityLabel);
+  });
+  await renderHost();
+
+  ask('create');
+  expect(focused).toEqual(['New PIN']);
+  act(() => screen.UNSAFE_getByType(Modal).props.onShow());
+  expect(focused).toEqual(['New PIN', 'New PIN']);
+
+  ask('enter', 'Wrong PIN. 2 tries left.');
+  expect(focused).toEqual(['New PIN', 'New PIN', 'Transaction PIN']);
+  focus.mockRestore();
 });
 
 it('opens a new request with empty fields and its own message', async () => {

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
 
 import { api, ApiError } from '../core/api';
 import { digitsOnly } from '../core/format';
@@ -54,6 +62,13 @@ export function PinHost() {
   // save that ends after its request was cancelled.
   const current = useRef<PinRequest | null>(null);
   const saving = useRef<PinRequest | null>(null);
+  const pinField = useRef<TextInput>(null);
+
+  // Each request takes the focus anew: a prompt opened again while it was still fading out keeps
+  // its field, which `autoFocus` would not focus a second time.
+  useEffect(() => {
+    if (pending) pinField.current?.focus();
+  }, [pending]);
 
   useEffect(() => {
     onPinRequest((request) => {
@@ -140,51 +155,60 @@ export function PinHost() {
       statusBarTranslucent
       aria-label={text.title}
       onRequestClose={() => finish(null)}
+      // On Android the dialog's window can take the keyboard only once it is shown.
+      onShow={() => pinField.current?.focus()}
     >
       <KeyboardAvoidingView behavior="padding" style={layout.overlay}>
         <View style={layout.backdrop} />
         <View style={layout.dialog}>
-          <Text role="heading" style={styles.cardTitle}>
-            {text.title}
-          </Text>
-          {pending?.purpose ? <Text style={layout.purpose}>{pending.purpose}</Text> : null}
-          <Text style={styles.muted}>{text.explanation}</Text>
-          <Field
-            label={text.pinLabel}
-            value={pin}
-            onChangeText={(typed) => setPin(pinOf(typed))}
-            onSubmitEditing={creating ? undefined : confirm}
-            hint={creating ? undefined : 'Forgot it? Reset it in Account → Settings.'}
-            placeholder="••••"
-            keyboardType="number-pad"
-            secureTextEntry
-            autoComplete="off"
-            autoFocus
-            style={layout.pin}
-          />
-          {creating ? (
-            <>
-              <Field
-                label="Confirm PIN"
-                value={confirmation}
-                onChangeText={(typed) => setConfirmation(pinOf(typed))}
-                placeholder="••••"
-                keyboardType="number-pad"
-                secureTextEntry
-                autoComplete="off"
-                style={layout.pin}
-              />
-              <PasswordField
-                label="Your account password"
-                value={password}
-                onChangeText={setPassword}
-                onSubmitEditing={confirm}
-                autoComplete="current-password"
-                textContentType="password"
-              />
-            </>
-          ) : null}
-          <ErrorBanner message={message} />
+          <ScrollView
+            style={layout.body}
+            contentContainerStyle={layout.bodyContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text role="heading" style={styles.cardTitle}>
+              {text.title}
+            </Text>
+            {pending?.purpose ? <Text style={layout.purpose}>{pending.purpose}</Text> : null}
+            <Text style={styles.muted}>{text.explanation}</Text>
+            <Field
+              label={text.pinLabel}
+              value={pin}
+              onChangeText={(typed) => setPin(pinOf(typed))}
+              onSubmitEditing={creating ? undefined : confirm}
+              hint={creating ? undefined : 'Forgot it? Reset it in Account → Settings.'}
+              placeholder="••••"
+              keyboardType="number-pad"
+              secureTextEntry
+              autoComplete="off"
+              autoFocus
+              ref={pinField}
+              style={layout.pin}
+            />
+            {creating ? (
+              <>
+                <Field
+                  label="Confirm PIN"
+                  value={confirmation}
+                  onChangeText={(typed) => setConfirmation(pinOf(typed))}
+                  placeholder="••••"
+                  keyboardType="number-pad"
+                  secureTextEntry
+                  autoComplete="off"
+                  style={layout.pin}
+                />
+                <PasswordField
+                  label="Your account password"
+                  value={password}
+                  onChangeText={setPassword}
+                  onSubmitEditing={confirm}
+                  autoComplete="current-password"
+                  textContentType="password"
+                />
+              </>
+            ) : null}
+            <ErrorBanner message={message} />
+          </ScrollView>
           <View style={layout.buttons}>
             <Button
               label="Cancel"
@@ -218,17 +242,22 @@ const layout = StyleSheet.create({
     backgroundColor: colors.navyDark,
     opacity: 0.6,
   },
+  // As tall as its content, at most the room above the keyboard: then the body scrolls and the
+  // buttons stay in sight.
   dialog: {
     width: '100%',
     maxWidth: 420,
+    maxHeight: '100%',
     alignSelf: 'center',
     backgroundColor: colors.white,
     borderRadius: radius.lg,
-    padding: spacing.lg,
+    paddingVertical: spacing.lg,
     gap: spacing.md,
   },
+  body: { flexGrow: 0, flexShrink: 1 },
+  bodyContent: { paddingHorizontal: spacing.lg, gap: spacing.md },
   pin: { textAlign: 'center', fontSize: 22, letterSpacing: 8 },
-  buttons: { flexDirection: 'row', gap: spacing.md },
+  buttons: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.lg },
   button: { flex: 1 },
   // The longer label keeps to one line on a narrow phone.
   confirm: { flex: 1.5 },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -18,6 +18,8 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
   right?: ReactNode;
   /** Laid over the input box's own style. */
   style?: StyleProp<TextStyle>;
+  /** The input itself, for focusing it. */
+  ref?: Ref<TextInput>;
 };
 
 /**

@@ -1,12 +1,22 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { HeaderHeightContext, NavigationRouteContext } from 'expo-router/react-navigation';
 import type { ReactElement } from 'react';
-import { Text, type RefreshControlProps } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type RefreshControlProps,
+} from 'react-native';
 
+import { ContentShown } from './contentShown';
 import { Screen } from './Screen';
 import { colors } from './theme';
 
+const page = () => screen.UNSAFE_getByType(ScrollView);
+
 function refreshControl() {
-  return screen.root.props.refreshControl as ReactElement<RefreshControlProps> | undefined;
+  return page().props.refreshControl as ReactElement<RefreshControlProps> | undefined;
 }
 
 function deferred() {
@@ -26,12 +36,15 @@ describe('Screen', () => {
         <Text>Content</Text>
       </Screen>,
     );
-    expect(screen.root).toHaveStyle({ flex: 1, backgroundColor: colors.offwhite });
-    expect(screen.root.props).toMatchObject({
+    expect(StyleSheet.flatten(page().props.style)).toMatchObject({
+      flex: 1,
+      backgroundColor: colors.offwhite,
+    });
+    expect(page().props).toMatchObject({
       keyboardShouldPersistTaps: 'handled',
       keyboardDismissMode: 'on-drag',
     });
-    expect(screen.root.props.contentContainerStyle).toEqual(
+    expect(page().props.contentContainerStyle).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ gap: 16 }),
         expect.objectContaining({
@@ -49,7 +62,7 @@ describe('Screen', () => {
         <Text>Content</Text>
       </Screen>,
     );
-    const content = [screen.root.props.contentContainerStyle].flat(2).filter(Boolean);
+    const content = [page().props.contentContainerStyle].flat(2).filter(Boolean);
     expect(content).toEqual([expect.objectContaining({ gap: 16 })]);
   });
 
@@ -99,5 +112,101 @@ describe('Screen', () => {
       refreshControl()?.props.onRefresh?.();
     });
     expect(refreshControl()?.props.refreshing).toBe(false);
+  });
+
+  it('pads for the keyboard from below the header above it', () => {
+    render(
+      <HeaderHeightContext.Provider value={91}>
+        <Screen>
+          <Text>Content</Text>
+        </Screen>
+      </HeaderHeightContext.Provider>,
+    );
+    const room = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(room.props).toMatchObject({ behavior: 'padding', keyboardVerticalOffset: 91 });
+    expect(screen.root).toHaveStyle({ flex: 1 });
+    expect(room.findByType(ScrollView)).toBe(page());
+  });
+
+  describe('while its tab is left', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+
+    function Tab({ shown }: { shown: boolean }) {
+      return (
+        <ContentShown value={shown}>
+          <Screen>
+            <Text>Content</Text>
+          </Screen>
+        </ContentShown>
+      );
+    }
+
+    const scrolled = (y: number) =>
+      fireEvent.scroll(page(), { nativeEvent: { contentOffset: { x: 0, y } } });
+    const laidOut = (height: number) =>
+      fireEvent(page(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
+    const grown = (height: number) => fireEvent(page(), 'contentSizeChange', 360, height);
+
+    it('puts the page back where it was scrolled once it is tall enough again', () => {
+      const view = render(<Tab shown />);
+      laidOut(600);
+      scrolled(900);
+      view.rerender(<Tab shown={false} />);
+      expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
+
+      view.rerender(<Tab shown />);
+      laidOut(600);
+      grown(1000);
+      expect(scrollTo).not.toHaveBeenCalled();
+      grown(1600);
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+      expect(scrollTo).toHaveBeenCalledWith({ y: 900, animated: false });
+      grown(2000);
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+    });
+
+    it('lets a scroll by the user meanwhile win, and leaves an unscrolled page at its top', () => {
+      const view = render(<Tab shown />);
+      laidOut(600);
+      scrolled(900);
+      view.rerender(<Tab shown={false} />);
+      view.rerender(<Tab shown />);
+      laidOut(600);
+      scrolled(120);
+      grown(2000);
+      expect(scrollTo).not.toHaveBeenCalled();
+
+      scrolled(0);
+      view.rerender(<Tab shown={false} />);
+      view.rerender(<Tab shown />);
+      laidOut(600);
+      grown(2000);
+      expect(scrollTo).not.toHaveBeenCalled();
+    });
+
+    it('keeps the place of a route whose screen is built again, and of that route only', () => {
+      const tab = (key: string) => (
+        <NavigationRouteContext.Provider value={{ key, name: 'services' }}>
+          <Screen>
+            <Text>Content</Text>
+          </Screen>
+        </NavigationRouteContext.Provider>
+      );
+      const first = render(tab('services-a'));
+      laidOut(600);
+      scrolled(700);
+      first.unmount();
+
+      const other = render(tab('services-b'));
+      laidOut(600);
+      grown(1500);
+      expect(scrollTo).not.toHaveBeenCalled();
+      other.unmount();
+
+      render(tab('services-a'));
+      laidOut(600);
+      grown(1500);
+      expect(scrollTo).toHaveBeenCalledWith({ y: 700, animated: false });
+    });
   });
 });

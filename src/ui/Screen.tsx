@@ -1,6 +1,15 @@
+import { HeaderHeightContext, NavigationRouteContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { dragDismissMode, KeyboardRoom } from '../platform/keyboard';
 import { ContentShown } from './contentShown';
 import { colors, spacing } from './theme';
 
@@ -12,11 +21,66 @@ export type ScreenProps = {
   onRefresh?: () => Promise<unknown> | void;
 };
 
-/** The scrolling page of a screen; nothing while the screen's tab is not the selected one. */
+/**
+ * Where each route's page was scrolled to. A tab's page is let go while another tab is chosen
+ * (its screen too, for tabs that hold no state), so the position is kept by the route, whose key
+ * lasts as long as the tab.
+ */
+const scrolledTo = new Map<string, number>();
+
+/**
+ * Keeps where the page is scrolled to, and puts it back once the page drawn again is tall enough
+ * for it. A scroll by the user meanwhile wins over the one put back.
+ */
+function useKeptScroll(shown: boolean, routeKey: string | undefined) {
+  const scroller = useRef<ScrollView>(null);
+  const own = useRef(0);
+  const viewport = useRef(0);
+  const restoring = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (!shown) return;
+    const offset = routeKey === undefined ? own.current : (scrolledTo.get(routeKey) ?? 0);
+    restoring.current = offset > 0 ? offset : null;
+  }, [shown, routeKey]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      own.current = y;
+      if (routeKey !== undefined) scrolledTo.set(routeKey, y);
+      if (restoring.current !== null && Math.abs(y - restoring.current) >= 1) {
+        restoring.current = null;
+      }
+    },
+    [routeKey],
+  );
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    viewport.current = event.nativeEvent.layout.height;
+  }, []);
+
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    const target = restoring.current;
+    if (target === null || height < target + viewport.current) return;
+    restoring.current = null;
+    scroller.current?.scrollTo({ y: target, animated: false });
+  }, []);
+
+  return { scroller, onScroll, onLayout, onContentSizeChange };
+}
+
+/**
+ * The scrolling page of a screen; nothing while the screen's tab is not the selected one. It
+ * keeps the focused field above the keyboard, and its scroll position while its tab is left.
+ */
 export function Screen({ children, padded = true, onRefresh }: ScreenProps) {
   const shown = useContext(ContentShown);
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
+  const route = useContext(NavigationRouteContext);
+  const { scroller, onScroll, onLayout, onContentSizeChange } = useKeptScroll(shown, route?.key);
 
   useEffect(() => {
     mounted.current = true;
@@ -39,24 +103,31 @@ export function Screen({ children, padded = true, onRefresh }: ScreenProps) {
 
   if (!shown) return null;
   return (
-    <ScrollView
-      style={layout.page}
-      contentContainerStyle={[layout.content, padded && layout.padded]}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={colors.emerald}
-            colors={[colors.emerald]}
-          />
-        ) : undefined
-      }
-    >
-      {children}
-    </ScrollView>
+    <KeyboardRoom offset={headerHeight}>
+      <ScrollView
+        ref={scroller}
+        style={layout.page}
+        contentContainerStyle={[layout.content, padded && layout.padded]}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={dragDismissMode}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              tintColor={colors.emerald}
+              colors={[colors.emerald]}
+            />
+          ) : undefined
+        }
+      >
+        {children}
+      </ScrollView>
+    </KeyboardRoom>
   );
 }
 

@@ -73,7 +73,6 @@ export function PinCard({ hasPin }: PinCardProps) {
         onChangeText={(text) => setPin(pinText(text))}
         keyboardType="number-pad"
         secureTextEntry
-        maxLength={4}
         placeholder="4 digits"
         autoComplete="off"
       />
@@ -83,7 +82,6 @@ export function PinCard({ hasPin }: PinCardProps) {
         onChangeText={(text) => setConfirmation(pinText(text))}
         keyboardType="number-pad"
         secureTextEntry
-        maxLength={4}
         placeholder="4 digits"
         autoComplete="off"
       />

@@ -147,7 +147,7 @@ describe('the form', () => {
     expect(screen.getByRole('heading', { name: 'NIN slip' })).toBeOnTheScreen();
     expect(input('NIN')).toHaveProp('secureTextEntry', true);
     expect(input('NIN')).toHaveProp('keyboardType', 'number-pad');
-    expect(input('NIN')).toHaveProp('maxLength', 11);
+    expect(input('NIN').props.maxLength).toBeUndefined();
     expect(screen.getByText('Dial *346#.')).toBeOnTheScreen();
     expect(input('First name')).toHaveProp('autoCapitalize', 'words');
     expect(input('First name').props.secureTextEntry).toBeFalsy();

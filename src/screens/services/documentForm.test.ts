@@ -117,15 +117,14 @@ describe('fieldInput', () => {
       {
         secret: true,
         keyboardType: 'number-pad',
-        maxLength: 11,
         placeholder: '11 digits',
         hint: 'Dial *346#',
         autoCapitalize: 'none',
       },
     ],
     ['BVN', { key: 'bvn', label: 'BVN', kind: 'text' }, { secret: true, maxLength: 120 }],
-    ['digits without a length', anyDigits, { maxLength: 120, keyboardType: 'number-pad' }],
-    ['a year', year, { maxLength: 4, keyboardType: 'number-pad', secret: false }],
+    ['digits without a length', anyDigits, { keyboardType: 'number-pad' }],
+    ['a year', year, { keyboardType: 'number-pad', secret: false }],
     [
       'a date',
       { ...birth, placeholder: 'dd/mm/yyyy' },
@@ -152,9 +151,18 @@ describe('fieldInput', () => {
     expect(input.hint).toBeUndefined();
   });
 
+  it.each([nin, anyDigits, year])(
+    'leaves the length of %j to its filter, not to the input',
+    (field) => {
+      expect(fieldInput(field).maxLength).toBeUndefined();
+    },
+  );
+
   it.each<[FormFieldRecord, string, string]>([
     [nin, '0803-123 45a', '080312345'],
     [nin, '123456789012345', '12345678901'],
+    [nin, '12ab345 678-90 123', '12345678901'],
+    [year, '12ab345', '1234'],
     [year, '２0x24', '024'],
     [school, ' U. of Lagos ', ' U. of Lagos '],
   ])('keeps %j of %p as %p', (field, typed, kept) => {

@@ -11,7 +11,8 @@ export type FieldInput = {
   /** Masked with a show/hide toggle. */
   secret: boolean;
   keyboardType?: TextInputProps['keyboardType'];
-  maxLength: number;
+  /** Only on texts: a digits field keeps the digits of a longer pasted text, cut by `clean`. */
+  maxLength?: number;
   placeholder?: string;
   hint?: string;
   autoCapitalize: NonNullable<TextInputProps['autoCapitalize']>;
@@ -41,12 +42,12 @@ export function fieldInput(field: FormFieldRecord): FieldInput {
   const maxLength = maxLengthOf(field);
   const input: FieldInput = {
     secret: SECRET_KEYS.has(field.key),
-    maxLength,
     autoCapitalize: capitalsOf(field),
-    // A pasted text may be longer than the field lets one type; its digits are cut to fit too.
     clean: numeric ? (text) => digitsOnly(text).slice(0, maxLength) : (text) => text,
   };
+  // The input's own limit would cut a pasted "12ab345" before its letters are dropped.
   if (numeric) input.keyboardType = 'number-pad';
+  else input.maxLength = maxLength;
   const placeholder = field.kind === 'date' ? 'YYYY-MM-DD' : field.placeholder;
   if (placeholder !== undefined) input.placeholder = placeholder;
   const hint = field.help ?? (field.kind === 'date' ? 'Example: 2004-08-21' : undefined);
