@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { installFakeFetch, type Answer, type FakeFetch } from '../../test/fakeFetch';
 import {
@@ -6,6 +7,7 @@ import {
   decodeConfig,
   defaultConfig,
   useConfig,
+  useRetryConfig,
   whatsappLink,
   type Config,
 } from './config';
@@ -98,6 +100,42 @@ describe('ConfigProvider', () => {
     await waitFor(() => expect(result.current).toEqual(fetched));
     rerender({});
     expect(fake.requests.map(({ method, path }) => `${method} ${path}`)).toEqual([CONFIG]);
+  });
+
+  it('asks again after a failed start on a return to the foreground and on a retry, until a record is read', async () => {
+    let appState: ((next: AppStateStatus) => void) | undefined;
+    jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
+      appState = listener;
+      return { remove: jest.fn() };
+    });
+    fake.on(CONFIG, { network: 'down' }, { status: 503, json: { error: 'Down.' } }, { hold: true });
+    const { result } = renderHook(() => ({ config: useConfig(), retry: useRetryConfig() }), {
+      wrapper: ConfigProvider,
+    });
+    const asked = () => fake.requests.length;
+    await waitFor(() => expect(asked()).toBe(1));
+
+    await act(async () => result.current.retry());
+    await waitFor(() => expect(asked()).toBe(2));
+    expect(result.current.config).toEqual(defaultConfig);
+
+    act(() => {
+      appState?.('background');
+      appState?.('active');
+    });
+    await waitFor(() => expect(fake.held).toHaveLength(1));
+    // One question at a time: a retry while it is asked adds none.
+    act(() => result.current.retry());
+    expect(asked()).toBe(3);
+
+    await act(async () => fake.held[0].answer({ status: 200, json: fetched }));
+    await waitFor(() => expect(result.current.config).toEqual(fetched));
+    act(() => {
+      result.current.retry();
+      appState?.('background');
+      appState?.('active');
+    });
+    expect(asked()).toBe(3);
   });
 
   it('gives the defaults where no owner exists', () => {

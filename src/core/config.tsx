@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { onForeground } from '../platform/foreground';
 import { api } from './api';
 import { booleanOr, isJsonObject, numberOr, textOr, type JsonObject } from './json';
 import { defaultNetworkPrefixes, type NetworkPrefixes } from './networks';
@@ -139,30 +140,61 @@ export function decodeConfig(record: JsonObject): Config {
 }
 
 const ConfigContext = createContext<Config>(defaultConfig);
+const RetryContext = createContext<() => void>(() => undefined);
 
-/** Holds the defaults, asks the service once for the current record and keeps it for the run. */
+/**
+ * Holds the defaults and asks the service for the current record, which it keeps for the run.
+ * Until a record has been read it asks again each time the app returns to the foreground and
+ * whenever a failed load is tried again, so one failure at the start does not hide services
+ * for the whole run.
+ */
 export function ConfigProvider({ children }: { children: ReactNode }) {
   const [config, setConfig] = useState(defaultConfig);
+  const read = useRef(false);
+  const asking = useRef(false);
+  const open = useRef(true);
 
-  useEffect(() => {
-    let open = true;
+  const ask = useCallback(() => {
+    if (read.current || asking.current) return;
+    asking.current = true;
     api(paths.config).then(
       (answer) => {
-        if (open && isJsonObject(answer)) setConfig(decodeConfig(answer));
+        asking.current = false;
+        if (!open.current || !isJsonObject(answer)) return;
+        read.current = true;
+        setConfig(decodeConfig(answer));
       },
-      () => undefined,
+      () => {
+        asking.current = false;
+      },
     );
-    return () => {
-      open = false;
-    };
   }, []);
 
-  return <ConfigContext.Provider value={config}>{children}</ConfigContext.Provider>;
+  useEffect(() => {
+    open.current = true;
+    ask();
+    const stop = onForeground(ask);
+    return () => {
+      open.current = false;
+      stop();
+    };
+  }, [ask]);
+
+  return (
+    <RetryContext.Provider value={ask}>
+      <ConfigContext.Provider value={config}>{children}</ConfigContext.Provider>
+    </RetryContext.Provider>
+  );
 }
 
 /** The record in force; the built-in defaults where no owner exists. */
 export function useConfig(): Config {
   return useContext(ConfigContext);
+}
+
+/** Asks again for a configuration that has not been read yet; nothing once it has. */
+export function useRetryConfig(): () => void {
+  return useContext(RetryContext);
 }
 
 /** A WhatsApp chat with the support number, opening with `text` when one is given. */

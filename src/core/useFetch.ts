@@ -1,10 +1,22 @@
 import { useFocusEffect } from 'expo-router';
+import {
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from 'expo-router/react-navigation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from './api';
 import { sameJson } from './json';
 
 const LOAD_FAILED = 'Could not load. Try again.';
+
+/** The event a tab's screen gets when its tab is pressed, whether selected already or not. */
+type TabEvents = { tabPress: { data: undefined; canPreventDefault: true } };
+type TabNavigation = Pick<
+  NavigationProp<ParamListBase, string, string | undefined, never, object, TabEvents>,
+  'addListener' | 'isFocused'
+>;
 
 /** One stretch of time the screen is bound to one path; a change of path starts another. */
 type Binding = { path: string | null };
@@ -73,6 +85,17 @@ export function useFetch(path: string | null): Fetched {
   );
 
   const reload = useCallback(() => load(current.current), [load]);
+
+  // Pressing the tab of the screen already shown loads it again; pressing another tab's only
+  // brings it into focus, which loads it.
+  const navigation = useNavigation<TabNavigation>();
+  useEffect(
+    () =>
+      navigation.addListener('tabPress', () => {
+        if (navigation.isFocused()) void load(current.current);
+      }),
+    [navigation, load],
+  );
 
   const own = path && result?.binding === binding ? result : null;
   return {

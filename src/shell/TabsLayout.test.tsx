@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { renderApp, signedIn } from '../../test/app';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import { api, setToken } from '../core/api';
+import { useFetch } from '../core/useFetch';
 import { Screen } from '../ui/Screen';
 import { TabsLayout } from './TabsLayout';
 
@@ -109,4 +110,33 @@ it('builds every tab’s screen anew when the service ends the session, keeping 
   choose('Home');
   expect(await screen.findByText('Home pressed 0')).toBeTruthy();
   expect(mounts).toEqual(['Home', 'Wallet', 'Home', 'Wallet']);
+});
+
+it('loads a screen again when its tab is pressed while selected, and once when chosen', async () => {
+  const PLANS = 'GET /api/catalog/data?network=mtn';
+  fake.on(PLANS, { status: 200, json: { plans: [] } });
+  function Plans() {
+    const { loading } = useFetch('/api/catalog/data?network=mtn');
+    return (
+      <Screen>
+        <Text>{loading ? 'Plans loading' : 'Plans loaded'}</Text>
+      </Screen>
+    );
+  }
+  renderApp({ ...screens, '(tabs)/wallet': Plans });
+  await screen.findByText('Home pressed 0');
+  const asked = () => fake.sent(PLANS).length;
+
+  choose('Wallet');
+  await screen.findByText('Plans loaded');
+  expect(asked()).toBe(1);
+  choose('Wallet');
+  await waitFor(() => expect(asked()).toBe(2));
+
+  choose('Home');
+  await screen.findByText('Home pressed 0');
+  choose('Wallet');
+  await waitFor(() => expect(asked()).toBe(3));
+  await screen.findByText('Plans loaded');
+  expect(asked()).toBe(3);
 });

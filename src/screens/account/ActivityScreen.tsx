@@ -3,9 +3,9 @@ import { useAuth } from '../../core/session';
 import { useFetch } from '../../core/useFetch';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
-import { ErrorBanner } from '../../ui/ErrorBanner';
 import { Heading } from '../../ui/Heading';
 import { Loading } from '../../ui/Loading';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { LoginPrompt } from '../../ui/LoginPrompt';
 import { Screen } from '../../ui/Screen';
 import { TxList } from '../../ui/TxList';
@@ -21,12 +21,12 @@ export function ActivityScreen() {
       <Heading sub="Every purchase and wallet movement.">Transactions</Heading>
       {user ? (
         <Card>
-          <ErrorBanner message={error} />
+          <LoadFailure message={error} onRetry={reload} />
           {loading ? (
             <Loading />
           ) : rows.length > 0 ? (
             <TxList rows={rows} />
-          ) : (
+          ) : error ? null : (
             <Empty icon="receipt-outline">No transactions yet.</Empty>
           )}
         </Card>

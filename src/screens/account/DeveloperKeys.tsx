@@ -13,6 +13,7 @@ import { Empty } from '../../ui/Empty';
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { Field } from '../../ui/Field';
 import { Loading } from '../../ui/Loading';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { Notice } from '../../ui/Notice';
 import type { Option } from '../../ui/option';
 import { Segmented } from '../../ui/Segmented';
@@ -34,6 +35,8 @@ export type DeveloperKeysProps = {
   data: unknown;
   /** The first load of the list is under way. */
   loading: boolean;
+  /** Why the last load of the list failed; empty after a success. */
+  error: string;
   reload: () => Promise<void>;
 };
 
@@ -41,7 +44,7 @@ export type DeveloperKeysProps = {
  * The signed-in user's keys. Everything here, the new key's secret above all, lives only while
  * this part is shown: it goes when the screen closes or the user signs out.
  */
-export function DeveloperKeys({ walletBalance, data, loading, reload }: DeveloperKeysProps) {
+export function DeveloperKeys({ walletBalance, data, loading, error, reload }: DeveloperKeysProps) {
   const [name, setName] = useState('');
   const [mode, setMode] = useState<Mode>('test');
   const [busy, setBusy] = useState(false);
@@ -127,13 +130,14 @@ export function DeveloperKeys({ walletBalance, data, loading, reload }: Develope
       </Card>
 
       <Card title="Your keys">
+        <LoadFailure message={error} onRetry={reload} />
         {loading ? (
           <Loading />
         ) : keys.length > 0 ? (
           keys.map((key, index) => (
             <KeyBlock key={`${index}:${key.id}`} apiKey={key} onRevoke={(k) => void revoke(k)} />
           ))
-        ) : (
+        ) : error ? null : (
           <Empty icon="key-outline">You have no active keys yet.</Empty>
         )}
       </Card>

@@ -129,12 +129,27 @@ describe('the list', () => {
     ['keys that are not a list', { status: 200, json: { keys: { id: 'k1' } } }],
     ['an answer without keys', { status: 200, json: {} }],
     ['a body that is not JSON', { status: 200, body: '<html>ok</html>' }],
-    ['a failed load', { status: 500, json: { error: 'Database is down.' } }],
   ])('shows the empty text and no message for %s', async (_case, answer) => {
     fake.on(LIST, answer);
     renderDeveloper();
 
     expect(await screen.findByText('You have no active keys yet.')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says why the list failed to load, and loads it on "Try again"', async () => {
+    fake.on(
+      LIST,
+      { status: 500, json: { error: 'Database is down.' } },
+      { status: 200, json: { keys: [shopKey] } },
+    );
+    renderDeveloper();
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Database is down.');
+    expect(screen.queryByText('You have no active keys yet.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(await screen.findByText(shopKey.name)).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

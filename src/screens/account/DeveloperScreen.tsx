@@ -9,7 +9,7 @@ import { DeveloperKeys } from './DeveloperKeys';
 /** API keys with which the user's own app or website sells through the service. */
 export function DeveloperScreen() {
   const { user } = useAuth();
-  const { data, loading, reload } = useFetch(user ? paths.developerKeys : null);
+  const { data, error, loading, reload } = useFetch(user ? paths.developerKeys : null);
 
   return (
     <Screen onRefresh={user ? reload : undefined}>
@@ -21,6 +21,7 @@ export function DeveloperScreen() {
           walletBalance={user.walletBalance}
           data={data}
           loading={loading}
+          error={error}
           reload={reload}
         />
       ) : (

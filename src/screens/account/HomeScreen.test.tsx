@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoUser, renderApp, signedIn } from '../../../test/app';
 import { installFakeFetch, type FakeFetch } from '../../../test/fakeFetch';
@@ -107,13 +107,21 @@ describe('signed in', () => {
     expect(screen.getByText('₦0')).toBeTruthy();
   });
 
-  it('shows the empty forms without a message when the summary fails', async () => {
+  it('says why the summary failed to load, and loads it on "Try again"', async () => {
     signedIn(fake);
-    fake.on(HOME, { status: 502, body: '<html>Bad gateway</html>' });
+    fake.on(
+      HOME,
+      { status: 502, body: '<html>Bad gateway</html>' },
+      { status: 200, json: summary },
+    );
     renderHome();
 
-    expect(await screen.findByText('Your purchases will show up here.')).toBeTruthy();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Try again.');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(await screen.findByText('MTN 1GB')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(fake.sent(HOME)).toHaveLength(2);
   });
 
   it('draws rows and PINs that lack fields', async () => {

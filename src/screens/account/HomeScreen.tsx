@@ -11,6 +11,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
 import { Loading } from '../../ui/Loading';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { LoginPrompt } from '../../ui/LoginPrompt';
 import { Logo } from '../../ui/Logo';
 import { PinBox } from '../../ui/PinBox';
@@ -74,7 +75,7 @@ export function HomeScreen() {
   const { user, joined } = useAuth();
   const { features } = useConfig();
   const insets = useSafeAreaInsets();
-  const { data, loading } = useFetch(user ? paths.home : null);
+  const { data, error, loading, reload } = useFetch(user ? paths.home : null);
   const summary = readHomeSummary(data);
 
   return (
@@ -117,6 +118,7 @@ export function HomeScreen() {
 
         {user ? (
           <>
+            <LoadFailure message={error} onRetry={reload} />
             <View style={layout.stats}>
               <Stat label="PINs bought" value={String(summary.pinsBought)} />
               <Stat label="Total spent" value={naira(summary.totalSpent)} />

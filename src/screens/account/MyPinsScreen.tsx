@@ -5,9 +5,9 @@ import { useAuth } from '../../core/session';
 import { useFetch } from '../../core/useFetch';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
-import { ErrorBanner } from '../../ui/ErrorBanner';
 import { Heading } from '../../ui/Heading';
 import { Loading } from '../../ui/Loading';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { LoginPrompt } from '../../ui/LoginPrompt';
 import { PinBox } from '../../ui/PinBox';
 import { Screen } from '../../ui/Screen';
@@ -36,6 +36,8 @@ export function MyPinsScreen() {
 
   function body() {
     if (loading) return <Loading />;
+    // A list that failed to load is not said to be empty.
+    if (pins.length === 0 && error) return null;
     if (pins.length === 0)
       return (
         <Card>
@@ -52,7 +54,7 @@ export function MyPinsScreen() {
       </Heading>
       {user ? (
         <>
-          <ErrorBanner message={error} />
+          <LoadFailure message={error} onRetry={reload} />
           {body()}
         </>
       ) : (

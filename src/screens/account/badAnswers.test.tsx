@@ -59,6 +59,16 @@ async function alertSays(text: string) {
   expect(await screen.findByRole('alert')).toHaveTextContent(text);
 }
 
+/** The failure is said beside "Try again", which asks once more; the list is not called empty. */
+async function offersTryAgain(fake: FakeFetch, route: string, empty: string) {
+  await alertSays(GENERAL_ERROR);
+  expect(screen.queryByText(empty)).toBeNull();
+  const asked = fake.sent(route).length;
+  fireEvent.press(button('Try again'));
+  await waitFor(() => expect(fake.sent(route)).toHaveLength(asked + 1));
+  await alertSays(GENERAL_ERROR);
+}
+
 function spinners() {
   return screen.UNSAFE_queryAllByType(ActivityIndicator).length;
 }
@@ -91,10 +101,17 @@ const home: BadAnswerPath = {
     recent: [{ ...row, item: 'WAEC Result Checker × 2' }],
     pins: [savedPin],
   },
-  outcomes: { html502: 'unusable', nullFields: 'shown', wrongTypes: 'shown' },
+  outcomes: { nullFields: 'shown', wrongTypes: 'shown' },
   async open(fake) {
     await openSignedIn(fake, { index: HomeScreen });
     await screen.findByText('Welcome back, Ada');
+  },
+  async failed(_id, fake) {
+    await alertSays(GENERAL_ERROR);
+    const asked = fake.sent(this.route).length;
+    fireEvent.press(button('Try again'));
+    await waitFor(() => expect(fake.sent(this.route)).toHaveLength(asked + 1));
+    expect(screen.getByRole('link', { name: 'Buy PIN' })).toBeTruthy();
   },
   async unusable(id) {
     expect(await screen.findByText(RECENT_EMPTY)).toBeTruthy();
@@ -136,9 +153,8 @@ const history: BadAnswerPath = {
     await openSignedIn(fake, { index: ActivityScreen });
     await screen.findByText('Transactions');
   },
-  async failed() {
-    await alertSays(GENERAL_ERROR);
-    expect(screen.getByText(NO_ROWS)).toBeTruthy();
+  async failed(_id, fake) {
+    await offersTryAgain(fake, this.route, NO_ROWS);
   },
   async unusable() {
     expect(await screen.findByText(NO_ROWS)).toBeTruthy();
@@ -168,9 +184,8 @@ const savedPins: BadAnswerPath = {
     await openSignedIn(fake, { index: MyPinsScreen });
     await screen.findByText('PINs & tokens');
   },
-  async failed() {
-    await alertSays(GENERAL_ERROR);
-    expect(screen.getByText(NO_PINS)).toBeTruthy();
+  async failed(_id, fake) {
+    await offersTryAgain(fake, this.route, NO_PINS);
   },
   async unusable() {
     expect(await screen.findByText(NO_PINS)).toBeTruthy();
@@ -195,13 +210,17 @@ const keyList: BadAnswerPath = {
   name: 'Developer API loads the keys',
   route: KEYS,
   sample: { keys: [apiKey] },
-  outcomes: { html502: 'unusable', nullFields: 'shown', wrongTypes: 'shown' },
+  outcomes: { nullFields: 'shown', wrongTypes: 'shown' },
   async open(fake) {
     await openSignedIn(fake, { index: DeveloperScreen });
     await screen.findByText('Create a key');
   },
+  async failed(_id, fake) {
+    await offersTryAgain(fake, this.route, NO_KEYS);
+    type('Key name', 'My shop');
+    expect(button('Create key')).toBeEnabled();
+  },
   async unusable() {
-    // The list shows no message of its own: a failed load leaves the empty text.
     expect(await screen.findByText(NO_KEYS)).toBeTruthy();
     noAlert();
   },

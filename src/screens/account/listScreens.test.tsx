@@ -143,14 +143,22 @@ describe.each([
       ],
       ['no network', { network: 'down' }, 'Network error. Check your connection and try again.'],
       ['a refusal', { status: 503, json: { error: 'Down for upkeep.' } }, 'Down for upkeep.'],
-    ])('shows the banner and the empty text together after %s', async (_case, answer, message) => {
-      signedIn(fake);
-      fake.on(route, answer);
-      renderList(Screen);
+    ])(
+      'says why after %s, never calls the list empty, and loads it on "Try again"',
+      async (_case, answer, message) => {
+        signedIn(fake);
+        fake.on(route, answer, withEntry);
+        renderList(Screen);
 
-      expect(await screen.findByRole('alert')).toHaveTextContent(message);
-      expect(screen.getByText(empty)).toBeTruthy();
-    });
+        expect(await screen.findByRole('alert')).toHaveTextContent(message);
+        expect(screen.queryByText(empty)).toBeNull();
+        fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+        expect(await screen.findByText(shown)).toBeTruthy();
+        expect(screen.queryByRole('alert')).toBeNull();
+        expect(fake.sent(route)).toHaveLength(2);
+      },
+    );
 
     it('keeps the list under the banner when a reload fails, and drops the banner on the next success', async () => {
       signedIn(fake);

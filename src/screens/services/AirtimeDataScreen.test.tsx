@@ -326,7 +326,6 @@ describe('data plans', () => {
   });
 
   it.each([
-    ['a failed load', { status: 500, json: { error: 'Down.' } }],
     ['an empty list', catalogue()],
     ['an answer without plans', { status: 200, json: { items: [] } }],
     ['plans that are not a list', { status: 200, json: { plans: 'mtn' } }],
@@ -342,6 +341,21 @@ describe('data plans', () => {
     expect(buyButton()).toBeDisabled();
   });
 
+  it('says why the plans failed to load and loads them on "Try again"', async () => {
+    fake.on(plansOf('mtn'), { status: 500, json: { error: 'Down.' } }, mtn);
+    await open('/airtime-data?tab=data');
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Down.');
+    expect(screen.queryByText(UNAVAILABLE)).toBeNull();
+    expect(buyButton()).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    fireEvent.press(await screen.findByRole('radio', { name: /^2GB/ }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(buyButton()).toBeEnabled();
+    expect(fake.sent(plansOf('mtn'))).toHaveLength(2);
+  });
+
   it('drops the chosen plan when a reload fails, though the loader keeps the old list', async () => {
     fake.on(plansOf('mtn'), mtn, { status: 500, json: { error: 'Down.' } });
     await open('/airtime-data?tab=data');
@@ -351,8 +365,9 @@ describe('data plans', () => {
     act(() => router.push('/'));
     act(() => router.back());
 
-    expect(await screen.findByText(UNAVAILABLE)).toBeOnTheScreen();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Down.');
     await waitFor(() => expect(fake.sent(plansOf('mtn'))).toHaveLength(2));
+    expect(screen.queryByRole('radio', { name: /^2GB/ })).toBeNull();
     expect(buyButton()).toBeDisabled();
   });
 });

@@ -16,6 +16,7 @@ import { ErrorBanner } from '../../ui/ErrorBanner';
 import { Field } from '../../ui/Field';
 import { Heading } from '../../ui/Heading';
 import { Loading } from '../../ui/Loading';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { Notice } from '../../ui/Notice';
 import type { Option } from '../../ui/option';
 import { OptionGroup } from '../../ui/OptionGroup';
@@ -145,9 +146,10 @@ export function AirtimeDataScreen() {
       ) : (
         <>
           <SectionLabel>2. Data plan</SectionLabel>
+          <LoadFailure message={catalogue.error} onRetry={catalogue.reload} />
           {catalogue.loading ? (
             <Loading />
-          ) : plans.length === 0 ? (
+          ) : catalogue.error ? null : plans.length === 0 ? (
             <ErrorBanner message={PLANS_UNAVAILABLE} />
           ) : (
             <>

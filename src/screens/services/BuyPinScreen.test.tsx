@@ -224,7 +224,6 @@ it.each<[string, Answer]>([
     'prices as texts, zero and below',
     { status: 200, json: { waec: '1000', neco: 0, nabteb: -5, jamb: 'x' } },
   ],
-  ['a failure', { status: 502, body: '<html>Bad gateway</html>' }],
 ])('leaves every exam unavailable after %s', async (_case, answer) => {
   fake.on(CONFIG, { status: 200, json: { features: { jambPin: true } } }).on(EXAMS, answer);
   renderApp(routes, '/');
@@ -237,6 +236,25 @@ it.each<[string, Answer]>([
   expect(screen.getAllByText('₦0')).toHaveLength(2);
   expect(payButton()).toBeDisabled();
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+it('says why the prices failed to load and loads them on "Try again"', async () => {
+  fake.on(CONFIG, { status: 200, json: {} });
+  fake.on(
+    EXAMS,
+    { status: 502, body: '<html>Bad gateway</html>' },
+    { status: 200, json: catalogue },
+  );
+  renderApp(routes, '/buy-pin');
+  await screen.findByText('Order summary');
+
+  expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Try again.');
+  expect(payButton()).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+  await waitFor(() => expect(waecRow()).toHaveTextContent(/₦1,000$/));
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(fake.sent(EXAMS)).toHaveLength(2);
 });
 
 it('chooses the wallet once the prices show that it covers the total', async () => {

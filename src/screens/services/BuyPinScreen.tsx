@@ -13,6 +13,7 @@ import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
 import { Heading } from '../../ui/Heading';
 import { Loading } from '../../ui/Loading';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { OptionGroup } from '../../ui/OptionGroup';
 import type { Option } from '../../ui/option';
 import { Screen } from '../../ui/Screen';
@@ -82,6 +83,7 @@ export function BuyPinScreen() {
     <Screen onRefresh={catalogue.reload}>
       <Heading sub="Your PIN appears on screen and is saved in your account.">Buy exam PIN</Heading>
       <SectionLabel>1. Choose your PIN</SectionLabel>
+      <LoadFailure message={catalogue.error} onRetry={catalogue.reload} />
       {catalogue.loading ? (
         <Loading />
       ) : (

@@ -119,8 +119,6 @@ describe('when the service cannot be shown', () => {
       'an answer for another service',
       { status: 200, json: { services: [{ ...ninSlip, key: 'bvn' }] } },
     ],
-    ['a failed first load', { status: 500, json: { error: 'Down for a moment.' } }],
-    ['no answer', { network: 'down' }],
     ['an empty body', { status: 200, body: '' }],
     ['services that are no list', { status: 200, json: { services: ninSlip } }],
   ])('shows the not-available notice alone for %s', async (_case, answer) => {
@@ -129,6 +127,29 @@ describe('when the service cannot be shown', () => {
 
     expect(await screen.findByText(NOT_AVAILABLE)).toBeOnTheScreen();
     expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, Answer, string]>([
+    [
+      'a failed first load',
+      { status: 500, json: { error: 'Down for a moment.' } },
+      'Down for a moment.',
+    ],
+    ['no answer', { network: 'down' }, 'Network error. Check your connection and try again.'],
+  ])('says why after %s and loads the service on "Try again"', async (_case, answer, message) => {
+    signedIn(fake);
+    renderRequest(answer);
+    fake.on('GET /api/mobile/services?service=nin-slip', answer, {
+      status: 200,
+      json: { services: [ninSlip], requests: [] },
+    });
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(screen.queryByText(NOT_AVAILABLE)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(await screen.findByText('New request · ₦1,200')).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -11,6 +11,7 @@ import { Empty } from '../../ui/Empty';
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { Heading } from '../../ui/Heading';
 import { Loading } from '../../ui/Loading';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { LoginPrompt } from '../../ui/LoginPrompt';
 import { Notice } from '../../ui/Notice';
 import { Screen } from '../../ui/Screen';
@@ -35,7 +36,7 @@ function paramOf(value: string | string[] | undefined): string {
 export function DocumentServiceScreen() {
   const key = paramOf(useLocalSearchParams<{ service?: string | string[] }>().service);
   const { user } = useAuth();
-  const { data, loading, reload } = useFetch(paths.service(key));
+  const { data, error, loading, reload } = useFetch(paths.service(key));
   const draft = useContactDraft();
   const [typed, setTyped] = useState<FormValues>({});
   const [formMessage, setFormMessage] = useState('');
@@ -54,11 +55,15 @@ export function DocumentServiceScreen() {
   if (!service) {
     return (
       <Screen onRefresh={reload}>
-        <Card>
-          <Empty icon="document-text-outline">
-            This service is not available right now. Please check back soon.
-          </Empty>
-        </Card>
+        {error ? (
+          <LoadFailure message={error} onRetry={reload} />
+        ) : (
+          <Card>
+            <Empty icon="document-text-outline">
+              This service is not available right now. Please check back soon.
+            </Empty>
+          </Card>
+        )}
       </Screen>
     );
   }
@@ -133,6 +138,7 @@ export function DocumentServiceScreen() {
         cta="Pay and submit request"
       />
       <Card title="My requests">
+        <LoadFailure message={error} onRetry={reload} />
         <ErrorBanner message={downloadMessage} />
         {requests.length > 0 ? (
           requests.map((request, index) => (

@@ -5,9 +5,9 @@ import { paths } from '../../core/paths';
 import { useFetch } from '../../core/useFetch';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
-import { ErrorBanner } from '../../ui/ErrorBanner';
 import { Heading } from '../../ui/Heading';
 import { Loading } from '../../ui/Loading';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { Screen } from '../../ui/Screen';
 import { SectionLabel } from '../../ui/SectionLabel';
 import { readCatalogue, SERVICE_GROUPS } from './documentService';
@@ -31,7 +31,7 @@ export function DocumentsScreen() {
       <Heading sub="Submit your details and our team sends your document as a PDF to your account.">
         Document services
       </Heading>
-      <ErrorBanner message={message} />
+      <LoadFailure message={message} onRetry={reload} />
       {loading ? (
         <Loading />
       ) : services?.length ? (

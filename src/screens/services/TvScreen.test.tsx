@@ -220,8 +220,23 @@ it('keeps dstv when the configured providers lack it, and names it by its id', a
   expect(screen.getByText('dstv Padi (1 month)')).toBeOnTheScreen();
 });
 
+it('says why the plans failed to load and loads them on "Try again"', async () => {
+  fake.on(plansOf('dstv'), { status: 500, json: { error: 'Down.' } }, dstv).on(VERIFY, found());
+  await open();
+  await verifyCard();
+
+  expect(await screen.findByRole('alert')).toHaveTextContent('Down.');
+  expect(screen.queryByText(NO_PLANS)).toBeNull();
+  expect(subscribeButton()).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+  fireEvent.press(await screen.findByRole('radio', { name: /^Padi/ }));
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(subscribeButton()).toBeEnabled();
+  expect(fake.sent(plansOf('dstv'))).toHaveLength(2);
+});
+
 it.each([
-  ['a failed load', { status: 500, json: { error: 'Down.' } }],
   ['an answer without plans', { status: 200, json: {} }],
   ['plans that are not a list', { status: 200, json: { plans: {} } }],
   ['plans without codes', { status: 200, json: { plans: [{ name: 'Padi', amount: 1 }] } }],

@@ -14,6 +14,7 @@ import { ErrorBanner } from '../../ui/ErrorBanner';
 import { Field } from '../../ui/Field';
 import { Heading } from '../../ui/Heading';
 import { Loading } from '../../ui/Loading';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { Notice } from '../../ui/Notice';
 import { OptionGroup } from '../../ui/OptionGroup';
 import { Screen } from '../../ui/Screen';
@@ -153,6 +154,7 @@ export function TvScreen() {
       {verifiedName !== null ? (
         <>
           <SectionLabel>3. Plan</SectionLabel>
+          <LoadFailure message={catalogue.error} onRetry={catalogue.reload} />
           {catalogue.loading ? (
             <Loading />
           ) : plans.length > 0 ? (
@@ -166,7 +168,7 @@ export function TvScreen() {
               onChange={setPlanCode}
               columns={1}
             />
-          ) : (
+          ) : catalogue.error ? null : (
             <Notice>Plans could not be loaded. Please try again shortly.</Notice>
           )}
           <Checkout

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ActivityIndicator, Text } from 'react-native';
 
@@ -48,6 +48,15 @@ async function alertSays(text: string) {
   expect(await screen.findByRole('alert')).toHaveTextContent(text);
 }
 
+/** The failure is said beside "Try again", which asks once more. */
+async function offersTryAgain(fake: FakeFetch, route: string) {
+  await alertSays(GENERAL_ERROR);
+  const asked = fake.sent(route).length;
+  fireEvent.press(button('Try again'));
+  await waitFor(() => expect(fake.sent(route)).toHaveLength(asked + 1));
+  await alertSays(GENERAL_ERROR);
+}
+
 const PLANS_UNAVAILABLE =
   'Data plans could not be loaded for this network. Please try again shortly.';
 
@@ -56,10 +65,15 @@ const dataCatalogue: BadAnswerPath = {
   route: 'GET /api/catalog/data?network=mtn',
   sample: { plans: [{ code: 'mtn-sme-1', name: '1GB 30 days', amount: 280, type: 'SME' }] },
   // A plan at a negative price has no price the buyer can be shown.
-  outcomes: { html502: 'unusable', negative: 'unusable' },
+  outcomes: { negative: 'unusable' },
   async open() {
     renderApp({ 'airtime-data': AirtimeDataScreen }, '/airtime-data');
     await screen.findByText('2. Data plan');
+  },
+  async failed(_id, fake) {
+    await offersTryAgain(fake, this.route);
+    expect(screen.queryByText(PLANS_UNAVAILABLE)).toBeNull();
+    expect(button(/^Buy data/)).toBeDisabled();
   },
   async unusable() {
     await alertSays(PLANS_UNAVAILABLE);
@@ -90,10 +104,14 @@ const examCatalogue: BadAnswerPath = {
     jamb: [{ code: 'utme', name: 'UTME', amount: 6200 }],
   },
   // Lists sent as objects leave the prices, which are no list, as they came.
-  outcomes: { html502: 'unusable', listsAsObjects: 'shown', negative: 'unusable' },
+  outcomes: { listsAsObjects: 'shown', negative: 'unusable' },
   async open() {
     renderApp({ 'buy-pin': BuyPinScreen }, '/buy-pin');
     await screen.findByText('1. Choose your PIN');
+  },
+  async failed(_id, fake) {
+    await offersTryAgain(fake, this.route);
+    expect(button(/^Pay and get PIN/)).toBeDisabled();
   },
   async unusable() {
     const rows = await screen.findAllByRole('radio', { name: /^(WAEC|NECO|NABTEB) / });
@@ -127,13 +145,18 @@ const tvCatalogue: BadAnswerPath = {
   name: 'TV subscription loads the plans',
   route: 'GET /api/catalog/tv?provider=dstv',
   sample: { plans: [{ code: 'dstv-padi', name: 'DStv Padi', amount: 2950 }] },
-  outcomes: { html502: 'unusable', negative: 'unusable' },
+  outcomes: { negative: 'unusable' },
   async open(fake) {
     fake.on(VERIFY, { status: 200, json: { name: 'ADA OBI' } });
     renderApp({ tv: TvScreen }, '/tv');
     await screen.findByText('2. Smartcard / IUC number');
     await verifySmartcard();
     await screen.findByText('ADA OBI');
+  },
+  async failed(_id, fake) {
+    await offersTryAgain(fake, this.route);
+    expect(screen.queryByText(TV_PLANS_UNAVAILABLE)).toBeNull();
+    expect(button(/^Subscribe/)).toBeDisabled();
   },
   async unusable() {
     expect(await screen.findByText(TV_PLANS_UNAVAILABLE)).toBeTruthy();
@@ -234,8 +257,13 @@ const documentService: BadAnswerPath = {
   route: 'GET /api/mobile/services?service=waec-cert',
   sample: { services: [fullService], requests: [] },
   // A longer key is another service; a negative price is no price.
-  outcomes: { html502: 'unusable', longTexts: 'unusable', negative: 'unusable' },
+  outcomes: { longTexts: 'unusable', negative: 'unusable' },
   open: openService,
+  async failed(_id, fake) {
+    await offersTryAgain(fake, this.route);
+    expect(screen.queryByText(NOT_AVAILABLE)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Pay and submit request/ })).toBeNull();
+  },
   async unusable() {
     expect(await screen.findByText(NOT_AVAILABLE)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Pay and submit request/ })).toBeNull();
