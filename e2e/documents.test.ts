@@ -142,7 +142,7 @@ test('the NIN slip form stops bad details, a valid request is paid and its PDF d
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
-test('a ready document is saved under its id and its name made safe', async ({ page, request }) => {
+test('a ready document is saved under its own name', async ({ page, request }) => {
   const { token } = await seedSession(page, request);
   const auth = { Authorization: `Bearer ${token}` };
   const placed = await request.post('/api/orders', {
@@ -174,7 +174,5 @@ test('a ready document is saved under its id and its name made safe', async ({ p
   await page.getByRole('button', { name: `Download ${file.name}` }).click();
   const download = await started;
 
-  expect(download.suggestedFilename()).toBe(
-    `${file.id}-${file.name.replace(/[^A-Za-z0-9_.-]/g, '_')}`,
-  );
+  expect(download.suggestedFilename()).toBe(file.name);
 });

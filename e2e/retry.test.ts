@@ -17,7 +17,8 @@ type Case = {
   /** The service path whose first answer fails. */
   path: string;
   signedIn: boolean;
-  open: (page: Page) => Promise<void>;
+  /** Opens the screen; `fail` sets the fault up, before the load it is for. */
+  open: (page: Page, fail: () => Promise<void>) => Promise<void>;
   /** What the screen shows once its load has worked. */
   loaded: (page: Page) => ReturnType<Page['getByText']>;
 };
@@ -27,22 +28,32 @@ const cases: Case[] = [
     screen: 'Buy exam PIN',
     path: '/api/catalog/exams',
     signedIn: false,
-    open: (page) => page.goto('/buy-pin').then(() => undefined),
+    open: (page, fail) =>
+      fail()
+        .then(() => page.goto('/buy-pin'))
+        .then(() => undefined),
     loaded: (page) => page.getByRole('radio', { name: /^WAEC Result Checker.*₦/ }),
   },
   {
     screen: 'the data plans',
     path: '/api/catalog/data',
     signedIn: false,
-    open: (page) => page.goto('/airtime-data?tab=data').then(() => undefined),
+    open: (page, fail) =>
+      fail()
+        .then(() => page.goto('/airtime-data?tab=data'))
+        .then(() => undefined),
     loaded: (page) => page.getByRole('radio', { name: /^1GB \(30 days\)/ }),
   },
   {
     screen: 'the TV plans',
     path: '/api/catalog/tv',
     signedIn: false,
-    async open(page) {
+    // The first provider's plans load as the screen opens; the fault is for the second's.
+    async open(page, fail) {
+      const first = page.waitForResponse((answer) => answer.url().includes('/api/catalog/tv'));
       await page.goto('/tv');
+      await first;
+      await fail();
       await page.getByRole('radio', { name: 'GOtv' }).click();
       await page
         .getByRole('textbox', { name: 'Smartcard number' })
@@ -55,42 +66,60 @@ const cases: Case[] = [
     screen: 'Document services',
     path: '/api/mobile/services',
     signedIn: false,
-    open: (page) => page.goto('/documents').then(() => undefined),
+    open: (page, fail) =>
+      fail()
+        .then(() => page.goto('/documents'))
+        .then(() => undefined),
     loaded: (page) => page.getByText('NIN slip', { exact: true }),
   },
   {
     screen: 'a document service and its requests',
     path: '/api/mobile/services',
     signedIn: true,
-    open: (page) => page.goto('/documents/nin-slip').then(() => undefined),
+    open: (page, fail) =>
+      fail()
+        .then(() => page.goto('/documents/nin-slip'))
+        .then(() => undefined),
     loaded: (page) => page.getByText('My requests', { exact: true }),
   },
   {
     screen: 'Home',
     path: '/api/mobile/home',
     signedIn: true,
-    open: (page) => page.goto('/').then(() => undefined),
+    open: (page, fail) =>
+      fail()
+        .then(() => page.goto('/'))
+        .then(() => undefined),
     loaded: (page) => page.getByText('PINs bought', { exact: true }),
   },
   {
     screen: 'History',
     path: '/api/mobile/transactions',
     signedIn: true,
-    open: (page) => page.goto('/activity').then(() => undefined),
+    open: (page, fail) =>
+      fail()
+        .then(() => page.goto('/activity'))
+        .then(() => undefined),
     loaded: (page) => page.getByText('Wallet funding of ₦20,000', { exact: true }),
   },
   {
     screen: 'PINs & tokens',
     path: '/api/mobile/pins',
     signedIn: true,
-    open: (page) => page.goto('/my-pins').then(() => undefined),
+    open: (page, fail) =>
+      fail()
+        .then(() => page.goto('/my-pins'))
+        .then(() => undefined),
     loaded: (page) => page.getByRole('button', { name: /^Copy / }).first(),
   },
   {
     screen: 'the developer keys',
     path: '/api/developer/keys',
     signedIn: true,
-    open: (page) => page.goto('/developer').then(() => undefined),
+    open: (page, fail) =>
+      fail()
+        .then(() => page.goto('/developer'))
+        .then(() => undefined),
     loaded: (page) => page.getByText('You have no active keys yet.', { exact: true }),
   },
 ];
@@ -101,8 +130,7 @@ for (const { screen, path, signedIn, open, loaded } of cases) {
     request,
   }) => {
     if (signedIn) await seedSession(page, request);
-    await addFault(request, { path, status: 503, error: FAILURE, times: 1 });
-    await open(page);
+    await open(page, () => addFault(request, { path, status: 503, error: FAILURE, times: 1 }));
 
     const failure = page.getByRole('alert').filter({ hasText: FAILURE });
     await expect(failure).toBeVisible();

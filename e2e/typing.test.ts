@@ -161,7 +161,7 @@ test('a tab keeps its scroll position when the buyer comes back to it', async ({
     const kept = await scrollShownPage(page);
 
     await page.getByRole('tab', { name: 'Home' }).click();
-    await expect(page.getByText('Exam PINs, data & bills', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Welcome back/)).toBeVisible();
     await page.getByRole('tab', { name: tab }).click();
     await expect.poll(() => scrollShownPage(page)).toBe(kept);
   }

@@ -1,5 +1,5 @@
 import { DownloadError } from './DownloadError';
-import { downloadedName, downloadFile } from './files.web';
+import { downloadFile } from './files.web';
 
 const request = {
   url: 'https://api.velmora.ng/api/files/42',
@@ -30,7 +30,6 @@ describe('downloadFile on the web', () => {
     expect(fetchMock).toHaveBeenCalledWith(request.url, { headers: request.headers });
     const blob = createObjectURL.mock.calls[0][0] as Blob;
     await expect(blob.text()).resolves.toBe('%PDF-1.7 result');
-    expect(downloadedName('blob:https://app.velmora.ng/1')).toBe(request.fileName);
   });
 
   it.each([401, 404, 500])(

@@ -16,7 +16,7 @@ describe('shareMessage', () => {
       const share = jest.spyOn(Share, 'share').mockResolvedValue({ action });
       const message = 'Join me on Velmora for exam PINs, data and bills. Use my code ADA42.';
 
-      await expect(shareMessage(message)).resolves.toBeUndefined();
+      await expect(shareMessage(message)).resolves.toBe('offered');
       expect(share.mock.calls).toEqual([[{ message }]]);
     },
   );

@@ -3,9 +3,11 @@ import { Share } from 'react-native';
 
 import type { ShareApi } from './types';
 
-export const shareMessage = (async (message) => {
+// Every phone has a share sheet.
+export const shareMessage: ShareApi['shareMessage'] = async (message) => {
   await Share.share({ message });
-}) satisfies ShareApi['shareMessage'];
+  return 'offered';
+};
 
 export const canShareFiles = (() => Sharing.isAvailableAsync()) satisfies ShareApi['canShareFiles'];
 

@@ -1,10 +1,10 @@
 /**
  * @jest-environment jsdom
  */
-import { downloadedName } from './files.web';
+import { copyText } from './clipboard';
 import { shareFile, shareMessage } from './share.web';
 
-jest.mock('./files.web', () => ({ downloadedName: jest.fn(() => undefined) }));
+jest.mock('./clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
 const message = 'Join me on Velmora for exam PINs, data and bills. Use my code ADA42.';
 
@@ -17,13 +17,14 @@ afterEach(() => {
 });
 
 describe('shareMessage on the web', () => {
-  it('offers the message to the browser share sheet', async () => {
+  it('offers the message to the browser share sheet and copies nothing', async () => {
     const share = jest.fn(async () => {});
     giveBrowserShare(share);
 
-    await shareMessage(message);
+    await expect(shareMessage(message)).resolves.toBe('offered');
 
     expect(share).toHaveBeenCalledWith({ text: message });
+    expect(copyText).not.toHaveBeenCalled();
   });
 
   it('completes when the user closes the sheet', async () => {
@@ -31,27 +32,35 @@ describe('shareMessage on the web', () => {
       jest.fn(() => Promise.reject(new DOMException('Share canceled', 'AbortError'))),
     );
 
-    await expect(shareMessage(message)).resolves.toBeUndefined();
+    await expect(shareMessage(message)).resolves.toBe('offered');
+    expect(copyText).not.toHaveBeenCalled();
   });
 
-  it('passes on any other failure', async () => {
-    const refused = new DOMException('Not allowed', 'NotAllowedError');
-    giveBrowserShare(jest.fn(() => Promise.reject(refused)));
+  it.each<[string, Navigator['share'] | undefined]>([
+    ['has no share sheet', undefined],
+    [
+      'refuses to open it',
+      jest.fn(() => Promise.reject(new DOMException('Not allowed', 'NotAllowedError'))),
+    ],
+    ['fails to open it', jest.fn(() => Promise.reject(new TypeError('share is broken')))],
+  ])('copies the message when the browser %s', async (_case, share) => {
+    giveBrowserShare(share);
+
+    await expect(shareMessage(message)).resolves.toBe('copied');
+    expect(copyText).toHaveBeenCalledWith(message);
+  });
+
+  it('fails when the copy is refused too', async () => {
+    giveBrowserShare(undefined);
+    const refused = new Error('The clipboard refused the text.');
+    jest.mocked(copyText).mockRejectedValueOnce(refused);
 
     await expect(shareMessage(message)).rejects.toBe(refused);
-  });
-
-  it('fails with a message the screen can show when the browser has no share sheet', async () => {
-    giveBrowserShare(undefined);
-
-    await expect(shareMessage(message)).rejects.toThrow(
-      'Sharing is not available in this browser.',
-    );
   });
 });
 
 describe('shareFile on the web', () => {
-  it('downloads the file under its name', async () => {
+  it('downloads the file under its own name, not the cache name of its download', async () => {
     const clicked: { href: string; download: string; attached: boolean }[] = [];
     jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
       this: HTMLAnchorElement,
@@ -68,23 +77,5 @@ describe('shareFile on the web', () => {
       { href: 'blob:https://app.velmora.ng/1', download: 'Exam result (2024).pdf', attached: true },
     ]);
     expect(document.querySelector('a')).toBeNull();
-  });
-
-  it('saves a downloaded file under the name its download was given', async () => {
-    const saved: string[] = [];
-    jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
-      this: HTMLAnchorElement,
-    ) {
-      saved.push(this.download);
-    });
-    jest.mocked(downloadedName).mockReturnValueOnce('42-Exam_result__2024_.pdf');
-
-    await shareFile('blob:https://app.velmora.ng/2', {
-      mimeType: 'application/pdf',
-      name: 'Exam result (2024).pdf',
-    });
-
-    expect(downloadedName).toHaveBeenCalledWith('blob:https://app.velmora.ng/2');
-    expect(saved).toEqual(['42-Exam_result__2024_.pdf']);
   });
 });

@@ -67,13 +67,17 @@ export type BrowserApi = {
 
 export type ShareFileOptions = {
   mimeType: string;
-  /** Titles the share sheet; on the web it names a file that was not downloaded by `downloadFile`. */
+  /** Titles the share sheet; on the web the file is saved under it. */
   name?: string;
 };
 
 export type ShareApi = {
-  /** Offers the message alone to the share sheet; completes whether it was shared or dismissed. */
-  shareMessage(message: string): Promise<void>;
+  /**
+   * Offers the message alone to the share sheet and completes whether it was shared or
+   * dismissed; where no share sheet opens, the message is copied instead. Says which was done;
+   * fails only when the copy is refused too.
+   */
+  shareMessage(message: string): Promise<'offered' | 'copied'>;
   /** Whether `shareFile` can reach a share sheet on this device. */
   canShareFiles(): Promise<boolean>;
   /** Offers a file (a local or object address) to the share sheet; on the web it is downloaded. */
@@ -83,7 +87,7 @@ export type ShareApi = {
 export type DownloadRequest = {
   url: string;
   headers: Record<string, string>;
-  /** A plain name in the cache directory (on the web, the saved file's name); an existing file of that name is replaced. */
+  /** A plain name in the cache directory; an existing file of that name is replaced. */
   fileName: string;
 };
 

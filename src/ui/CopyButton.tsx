@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { copyText } from '../platform/clipboard';
 import { Button, type ButtonVariant } from './Button';
+import { useBriefly } from './useBriefly';
 
 export type CopyButtonProps = {
   value: string;
@@ -10,39 +10,13 @@ export type CopyButtonProps = {
   variant?: ButtonVariant;
 };
 
-const confirmationMs = 1800;
-
 /** A button that copies a text and confirms with "Copied" for a moment. */
 export function CopyButton({ value, label, variant = 'primary' }: CopyButtonProps) {
-  const [copied, setCopied] = useState(false);
-  const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [copied, confirm] = useBriefly();
 
-  useEffect(() => {
-    const pending = timers.current;
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
+  // A refused write leaves the button as it was.
   const copy = () => {
-    copyText(value).then(
-      () => {
-        if (!mounted.current) return;
-        setCopied(true);
-        // Every completed write starts its own timer; the first to end clears the confirmation.
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          setCopied(false);
-        }, confirmationMs);
-        timers.current.add(timer);
-      },
-      // A refused write leaves the button as it was.
-      () => undefined,
-    );
+    copyText(value).then(confirm, () => undefined);
   };
 
   return (

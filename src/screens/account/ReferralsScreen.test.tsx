@@ -17,7 +17,7 @@ let fake: FakeFetch;
 beforeEach(async () => {
   fake = installFakeFetch().on('GET /api/mobile/config', { status: 200, json: {} });
   await setToken(null);
-  jest.mocked(shareMessage).mockResolvedValue(undefined);
+  jest.mocked(shareMessage).mockResolvedValue('offered');
   jest.mocked(copyText).mockResolvedValue(undefined);
 });
 
@@ -57,6 +57,19 @@ it.each([
     `Join me on Velmora for exam PINs, data and bills. Use my code ${code}.`,
   );
   expect(await screen.findByText('Copied')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+});
+
+it('says "Copied" on Share for a moment where the message was copied instead', async () => {
+  signedIn(fake);
+  jest.mocked(shareMessage).mockResolvedValue('copied');
+  renderReferrals();
+
+  fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
+
+  expect(await screen.findByRole('button', { name: 'Copied' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Copy code' })).toBeTruthy();
+  expect(copyText).not.toHaveBeenCalled();
 });
 
 it('shows the code selectable in the mono face, and the three steps in order', async () => {
@@ -78,9 +91,7 @@ it('shows the code selectable in the mono face, and the three steps in order', a
 
 it('shows nothing and fails nothing when the share sheet cannot open', async () => {
   signedIn(fake);
-  jest
-    .mocked(shareMessage)
-    .mockRejectedValue(new Error('Sharing is not available in this browser.'));
+  jest.mocked(shareMessage).mockRejectedValue(new Error('The clipboard refused the text.'));
   const unhandled = jest.fn();
   process.on('unhandledRejection', unhandled);
   try {

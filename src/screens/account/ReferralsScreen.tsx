@@ -8,6 +8,7 @@ import { CopyButton } from '../../ui/CopyButton';
 import { Heading } from '../../ui/Heading';
 import { LoginPrompt } from '../../ui/LoginPrompt';
 import { Screen } from '../../ui/Screen';
+import { useBriefly } from '../../ui/useBriefly';
 import { colors, displayScale, mono, radius, spacing } from '../../ui/theme';
 
 const steps = [
@@ -24,9 +25,17 @@ export function ReferralsScreen() {
   const { user } = useAuth();
   const code = user?.referralCode ?? '';
 
-  // A share sheet that cannot open, or that the user closes, changes nothing here.
+  const [copied, confirmCopied] = useBriefly();
+
+  // Where no share sheet opened the message was copied, which the button says for a moment. A
+  // copy that was refused too changes nothing here.
   const share = () => {
-    shareMessage(referralMessage(code)).catch(() => undefined);
+    shareMessage(referralMessage(code)).then(
+      (done) => {
+        if (done === 'copied') confirmCopied();
+      },
+      () => undefined,
+    );
   };
 
   return (
@@ -42,8 +51,8 @@ export function ReferralsScreen() {
           <View style={layout.actions}>
             <CopyButton value={code} label="Copy code" />
             <Button
-              label="Share"
-              icon="share-outline"
+              label={copied ? 'Copied' : 'Share'}
+              icon={copied ? 'checkmark' : 'share-outline'}
               variant="secondary"
               onPress={share}
               style={layout.share}
