@@ -36,6 +36,7 @@ function useKeptScroll(shown: boolean, routeKey: string | undefined) {
   const scroller = useRef<ScrollView>(null);
   const own = useRef(0);
   const viewport = useRef(0);
+  const content = useRef(0);
   const restoring = useRef<number | null>(null);
 
   useEffect(() => {
@@ -56,16 +57,30 @@ function useKeptScroll(shown: boolean, routeKey: string | undefined) {
     [routeKey],
   );
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    viewport.current = event.nativeEvent.layout.height;
-  }, []);
-
-  const onContentSizeChange = useCallback((_width: number, height: number) => {
+  // Put back once the page can scroll that far; layouts and sizes are not whole numbers.
+  const restore = useCallback(() => {
     const target = restoring.current;
-    if (target === null || height < target + viewport.current) return;
+    if (target === null || viewport.current === 0) return;
+    if (content.current + 1 < target + viewport.current) return;
     restoring.current = null;
     scroller.current?.scrollTo({ y: target, animated: false });
   }, []);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewport.current = event.nativeEvent.layout.height;
+      restore();
+    },
+    [restore],
+  );
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      content.current = height;
+      restore();
+    },
+    [restore],
+  );
 
   return { scroller, onScroll, onLayout, onContentSizeChange };
 }
