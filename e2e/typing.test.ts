@@ -57,7 +57,7 @@ async function typeWhileScrolled(page: Page, field: Locator, text: string): Prom
  * when asked to; 0 when no page scrolls there.
  */
 function scrollShownPage(page: Page, to?: 'end'): Promise<number> {
-  return page.evaluate((end) => {
+  return page.evaluate(async (end) => {
     let box = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
     while (
       box &&
@@ -66,8 +66,16 @@ function scrollShownPage(page: Page, to?: 'end'): Promise<number> {
       box = box.parentElement;
     }
     if (!box) return 0;
-    // React Native Web gives the page its own scrollTo, which takes its arguments otherwise.
-    if (end) box.scrollTop = box.scrollHeight;
+    if (end) {
+      const scroller = box;
+      // Waits until the page has seen the scroll, as it does long before a finger reaches a tab.
+      await new Promise<void>((resolve) => {
+        scroller.addEventListener('scroll', () => resolve(), { once: true });
+        // React Native Web gives the page its own scrollTo, which takes its arguments otherwise.
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    }
     return box.scrollTop;
   }, to === 'end');
 }

@@ -141,8 +141,10 @@ describe('Screen', () => {
       );
     }
 
-    const scrolled = (y: number) =>
-      fireEvent.scroll(page(), { nativeEvent: { contentOffset: { x: 0, y } } });
+    const scrolled = (y: number, height = 600) =>
+      fireEvent.scroll(page(), {
+        nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 360, height } },
+      });
     const laidOut = (height: number) =>
       fireEvent(page(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
     const grown = (height: number) => fireEvent(page(), 'contentSizeChange', 360, height);
@@ -163,6 +165,18 @@ describe('Screen', () => {
       expect(scrollTo).toHaveBeenCalledWith({ y: 900, animated: false });
       grown(2000);
       expect(scrollTo).toHaveBeenCalledTimes(1);
+    });
+
+    it('takes no offset from a page that is no longer laid out', () => {
+      const view = render(<Tab shown />);
+      laidOut(600);
+      scrolled(900);
+      scrolled(0, 0);
+      view.rerender(<Tab shown={false} />);
+      view.rerender(<Tab shown />);
+      laidOut(600);
+      grown(2000);
+      expect(scrollTo).toHaveBeenCalledWith({ y: 900, animated: false });
     });
 
     it('lets a scroll by the user meanwhile win, and leaves an unscrolled page at its top', () => {

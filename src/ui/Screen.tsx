@@ -47,6 +47,9 @@ function useKeptScroll(shown: boolean, routeKey: string | undefined) {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // React Native Web reports the end of a scroll a moment later, read from the page as it is
+      // then: a page already let go has no height, and its offset says nothing.
+      if (event.nativeEvent.layoutMeasurement.height === 0) return;
       const y = event.nativeEvent.contentOffset.y;
       own.current = y;
       if (routeKey !== undefined) scrolledTo.set(routeKey, y);
