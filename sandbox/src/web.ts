@@ -23,6 +23,15 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/**
+ * A missing file of the export or of a type the export holds stays a 404. Any other address is
+ * one of the app's routes, dots included (`/order/VM-1.2`), and gets index.html.
+ */
+function isFileRequest(pathname: string): boolean {
+  if (pathname.startsWith('/_expo/') || pathname.startsWith('/assets/')) return true;
+  return path.extname(pathname).toLowerCase() in TYPES;
+}
+
 async function fileAt(file: string): Promise<Buffer | null> {
   try {
     return (await stat(file)).isFile() ? await readFile(file) : null;
@@ -34,7 +43,7 @@ async function fileAt(file: string): Promise<Buffer | null> {
 /**
  * Serves the web export: its files as they are, and index.html for the app's own routes
  * (/order/VM-…, /documents/nin-slip), so that a reload or a shared link opens the right screen.
- * A missing file with an extension stays a 404; /api/ and /__control/ never reach this.
+ * A missing file stays a 404; /api/ and /__control/ never reach this.
  */
 export function webApp(root: string) {
   const base = path.resolve(root);
@@ -59,7 +68,7 @@ export function webApp(root: string) {
         'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       });
     }
-    if (path.extname(pathname)) return c.json({ error: 'Not found.', code: 'not_found' }, 404);
+    if (isFileRequest(pathname)) return c.json({ error: 'Not found.', code: 'not_found' }, 404);
     const index = await fileAt(path.join(base, 'index.html'));
     if (!index) return c.json({ error: 'The web app has not been built.', code: 'not_found' }, 404);
     return c.body(new Uint8Array(index), 200, {

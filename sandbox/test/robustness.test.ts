@@ -295,12 +295,20 @@ describe('web pages and the web app', () => {
       };
     };
     assert.match((await text('/_expo/static/js/app.js')).type ?? '', /javascript/);
-    for (const route of ['/', '/order/VM-abc', '/documents/nin-slip']) {
+    for (const route of [
+      '/',
+      '/order/VM-abc',
+      '/order/VM-1.2',
+      '/order/VM.PAID',
+      '/documents/nin-slip',
+    ]) {
       const page = await text(route);
       assert.equal(page.status, 200, route);
       assert.match(page.body, /id="root"/);
     }
-    assert.equal((await text('/missing.js')).status, 404);
+    for (const missing of ['/missing.js', '/favicon.ICO', '/_expo/static/js/gone', '/assets/x.2']) {
+      assert.equal((await text(missing)).status, 404, missing);
+    }
     assert.equal((await text('/../package.json')).status, 404);
     const api = await text('/api/not-here');
     assert.equal(api.status, 404);
