@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { withPopupBlocker } from './browser';
 import { expect, test } from './fixtures';
 import { addFault, resetSandbox, seedSession, snap } from './sandbox';
-
-test.use({ launchOptions: withPopupBlocker });
 
 const FAILURE = 'The service is busy. Please try again.';
 

@@ -1,11 +1,7 @@
-import { withPopupBlocker } from './browser';
 import { expect, test } from './fixtures';
 import { clipboardText, resetSandbox, seedSession, snap } from './sandbox';
 
-test.use({
-  launchOptions: withPopupBlocker,
-  permissions: ['clipboard-read', 'clipboard-write'],
-});
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);

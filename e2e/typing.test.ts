@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { withPopupBlocker } from './browser';
 import { expect, test } from './fixtures';
 import { demo, placedOrders, resetSandbox, seedSession, setSchedule, snap } from './sandbox';
 
-test.use({ launchOptions: withPopupBlocker, viewport: { width: 360, height: 640 } });
+test.use({ viewport: { width: 360, height: 640 } });
 
 /** A fast typist's pace. */
 const KEY_MS = 30;

@@ -8,8 +8,8 @@ import { CopyButton } from '../../ui/CopyButton';
 import { Heading } from '../../ui/Heading';
 import { LoginPrompt } from '../../ui/LoginPrompt';
 import { Screen } from '../../ui/Screen';
-import { useBriefly } from '../../ui/useBriefly';
 import { colors, displayScale, mono, radius, spacing } from '../../ui/theme';
+import { useBriefly } from '../../ui/useBriefly';
 
 const steps = [
   'Share your code with a friend',
