@@ -26,6 +26,7 @@ import { emailField, phoneField } from './fields';
 import { naira } from './format';
 import {
   ORDER_TYPES,
+  type Again,
   type Features,
   type Fulfilment,
   type OrderType,
@@ -44,6 +45,8 @@ export type Draft = {
   /** The part of `amount` that is a fee; none when absent. */
   fee?: number;
   fulfilment: Fulfilment;
+  /** The purchase's type, choices and recipient, which the app's "Buy again" opens its screen with. */
+  again?: Again;
 };
 
 type Context = z.RefinementCtx;
@@ -98,6 +101,7 @@ function airtime(features: Features) {
         amount: body.amount,
         label: `${networkNames[body.network]} airtime for ${body.phone}`,
         fulfilment: { kind: 'topup', network: body.network },
+        again: { type: 'airtime', network: body.network, phone: body.phone, amount: body.amount },
       };
     });
 }
@@ -113,6 +117,7 @@ const data = z
       label: `${networkNames[body.network]} ${plan.type} ${plan.name} for ${body.phone}`,
       amount: plan.amount,
       fulfilment: { kind: 'topup', network: body.network },
+      again: { type: 'data', network: body.network, phone: body.phone, plan: body.plan },
     };
   });
 
@@ -138,6 +143,7 @@ function examPin(features: Features) {
           label: `${examNames[body.exam]} × ${body.quantity}`,
           amount: EXAM_PRICES[body.exam] * body.quantity,
           fulfilment: { kind: 'pins', exam: body.exam, quantity: body.quantity },
+          again: { type: 'exam_pin', exam: body.exam, quantity: body.quantity },
         };
       }
       if (!features.jambPin) refuse(context, 'exam', 'JAMB PINs are not on sale right now');
@@ -155,6 +161,7 @@ function examPin(features: Features) {
         label: `${examNames.jamb}: ${variant.name}`,
         amount: variant.amount,
         fulfilment: { kind: 'pins', exam: 'jamb', quantity: 1 },
+        again: { type: 'exam_pin', exam: 'jamb', variant: variant.code },
       };
     });
 }
@@ -184,6 +191,13 @@ const electricity = z
       amount: body.amount + ELECTRICITY_SERVICE_FEE,
       fee: ELECTRICITY_SERVICE_FEE,
       fulfilment: { kind: 'token', meterNumber: body.meterNumber, prepaid, disco: disco.name },
+      again: {
+        type: 'electricity',
+        disco: disco.id,
+        meterType: body.meterType,
+        meterNumber: body.meterNumber,
+        amount: body.amount,
+      },
     };
   });
 
@@ -209,6 +223,7 @@ const tv = z
       label: `${provider.name} ${plan.name} for smartcard ${body.smartcard}`,
       amount: plan.amount,
       fulfilment: { kind: 'subscription' },
+      again: { type: 'tv', provider: provider.id, smartcard: body.smartcard, plan: plan.code },
     };
   });
 

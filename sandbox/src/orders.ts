@@ -4,7 +4,7 @@ import { displayDate, isoDate } from './format';
 import { book } from './ledger';
 import type { Draft } from './orderBodies';
 import { randomDigits, randomHex } from './secrets';
-import type { Delivery, Order, Store, User } from './store';
+import type { Again, Delivery, Order, Store, User } from './store';
 
 /**
  * The life of an order: "pending" until paid (card orders, on the payment page), "paid" until
@@ -35,6 +35,7 @@ export function createOrder(store: Store, draft: Draft, user: User | null, now: 
     amount: draft.amount,
     fee: draft.fee ?? 0,
     fulfilment: draft.fulfilment,
+    ...(draft.again ? { again: draft.again } : {}),
     state: 'pending',
     note: null,
     deliveries: [],
@@ -185,6 +186,7 @@ export function orderRecord(order: Order) {
     guest: order.userId === null,
     deliveries: order.deliveries.map(({ serial, pin }) => ({ serial, pin })),
     placedAt: isoDate(order.createdAt),
+    ...(order.again ? { again: order.again } : {}),
     ...(order.paidAt !== null ? { paidAt: isoDate(order.paidAt) } : {}),
     ...(order.settledAt !== null ? { settledAt: isoDate(order.settledAt) } : {}),
     ...(order.refund ? { refund: { ...order.refund, at: isoDate(order.refund.at) } } : {}),
@@ -219,6 +221,7 @@ type TransactionRow = {
   status: string;
   /** Money into the wallet, or out of the buyer's pocket. */
   direction: 'credit' | 'debit';
+  again?: Again;
 };
 
 /**
@@ -237,6 +240,7 @@ export function transactionRows(orders: Order[]): TransactionRow[] {
         amount: order.fulfilment.kind === 'funding' ? order.fulfilment.credit : order.amount,
         status: ROW_STATUS[order.state],
         direction: order.fulfilment.kind === 'funding' ? 'credit' : 'debit',
+        ...(order.again ? { again: order.again } : {}),
       } satisfies TransactionRow,
     };
     const refund = order.refund;

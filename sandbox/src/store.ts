@@ -39,6 +39,9 @@ export type Refund = {
   at: number;
 };
 
+/** A purchase's type and choices by their order-body names, such as `network`, `phone`, `amount`. */
+export type Again = Record<string, string | number>;
+
 /** What completing an order produces, beyond its state. */
 export type Fulfilment =
   | { kind: 'pins'; exam: Exam; quantity: number }
@@ -60,6 +63,8 @@ export type Order = {
   /** The part of `amount` that is a fee (a top-up's card fee, electricity's service fee). */
   fee: number;
   fulfilment: Fulfilment;
+  /** The purchase's choices and recipient, for buying it again; none for fundings and documents. */
+  again?: Again;
   state: OrderState;
   note: string | null;
   deliveries: Delivery[];

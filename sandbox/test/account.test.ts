@@ -60,6 +60,7 @@ describe('home summary, history and saved PINs', () => {
       amount: 3900,
       status: 'Pending',
       direction: 'debit',
+      again: { type: 'exam_pin', exam: 'neco', quantity: 3 },
     });
     h.tick(h.settings.schedule.fulfilMs);
     const pins = (await h.get('/api/mobile/pins', token)).json.pins;

@@ -83,7 +83,14 @@ describe('card orders', () => {
       assert.match(answer.json.reference, /^VM-[0-9a-f]{20}$/);
       assert.equal(answer.json.redirect, `http://localhost/pay/${answer.json.reference}`);
       const record = await h.get(`/api/mobile/orders/${answer.json.reference}`);
-      assert.deepEqual(sorted(record.json), RECORD_FIELDS);
+      const { again, ...fields } = record.json;
+      assert.deepEqual(sorted(fields), RECORD_FIELDS);
+      // A purchase carries its choices for buying it again, each as the body gave it.
+      if (body.type === 'service') assert.equal(again, undefined);
+      else {
+        assert.ok(Object.keys(again).length >= 3);
+        for (const [key, value] of Object.entries(again)) assert.equal(value, body[key], key);
+      }
       assert.equal(record.json.state, 'pending');
       assert.equal(record.json.amount, price);
       assert.equal(record.json.type, body.type);

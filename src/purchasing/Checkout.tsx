@@ -42,19 +42,19 @@ export type ContactDraft = {
 
 /**
  * The buyer's contact details as a purchase screen holds them, apart from its checkout, so that
- * they survive every change of the screen's own choices. A field the buyer has not touched shows
- * the signed-in user's own; a signed-in buyer's receipt always goes to the account's address.
+ * they survive every change of the screen's own choices; `phone` starts the phone field ("Buy
+ * again"). A field the buyer has not touched shows the signed-in user's own; a signed-in buyer's receipt always goes to the account's address.
  */
-export function useContactDraft(): ContactDraft {
+export function useContactDraft(phone = ''): ContactDraft {
   const { user } = useAuth();
   const retried = useRetryOrder();
-  // An order tried again starts from the contact it was placed with.
+  // An order tried again starts from the contact it was placed with; "Buy again" from its phone.
   const [typed, setTyped] = useState<Partial<ContactDetails>>(() => {
-    if (!retried) return {};
-    const { email, phone } = retried;
+    if (!retried) return phone ? { phone } : {};
+    const { email, phone: placedPhone } = retried;
     return {
       ...(typeof email === 'string' && email ? { email } : null),
-      ...(typeof phone === 'string' && phone ? { phone } : null),
+      ...(typeof placedPhone === 'string' && placedPhone ? { phone: placedPhone } : null),
     };
   });
   const change = useCallback(

@@ -52,7 +52,7 @@ function OrderStatus({ reference }: { reference: string }) {
     );
   }
 
-  const { state, type } = record;
+  const { state, type, buyAgain: again } = record;
   const deliveries = shownDeliveries(record, user !== null);
   const withheld = deliveries.length < record.deliveries.length;
   return (
@@ -83,6 +83,9 @@ function OrderStatus({ reference }: { reference: string }) {
         <Button label="Check again" variant="secondary" icon="refresh" onPress={restart} />
       ) : null}
       {state !== 'done' ? <OrderHelpButton reference={record.reference} /> : null}
+      {state === 'done' && again ? (
+        <Button label="Buy again" icon="refresh" onPress={() => router.push(again)} />
+      ) : null}
       {state === 'done' && type === 'exam_pin' ? (
         <Button label="Check a result" onPress={() => router.replace('/check-result')} />
       ) : null}

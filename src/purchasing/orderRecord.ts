@@ -1,7 +1,10 @@
+import type { Href } from 'expo-router';
+
 import { amountOf, isJsonObject, textOf } from '../core/json';
 import { parseServiceDate } from '../core/serviceDate';
 import type { IconName } from '../ui/Icon';
 import { colors } from '../ui/theme';
+import { buyAgainHref } from '../core/buyAgain';
 
 /** One delivered PIN or token; for electricity the serial is the meter number. */
 export type Delivery = { serial: string; pin: string };
@@ -40,6 +43,8 @@ export type OrderRecord = {
   settledAt: Date | null;
   /** The service says the order is an account's (`guest: false`): see `shownDeliveries`. */
   accountOrder: boolean;
+  /** The purchase screen with this order's choices, for "Buy again"; null when there is none. */
+  buyAgain: Href | null;
 };
 
 /** A refund of the wrong shape, or whose amount is not a positive number, counts as none. */
@@ -85,6 +90,7 @@ export function readOrderRecord(value: unknown, reference: string): OrderRecord 
     paidAt: parseServiceDate(value.paidAt),
     settledAt: parseServiceDate(value.settledAt),
     accountOrder: value.guest === false,
+    buyAgain: buyAgainHref(value.again),
   };
 }
 
@@ -115,6 +121,7 @@ export function missingOrder(reference: string): OrderRecord {
     paidAt: null,
     settledAt: null,
     accountOrder: false,
+    buyAgain: null,
   };
 }
 

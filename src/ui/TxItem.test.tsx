@@ -12,6 +12,7 @@ const row: TransactionRow = {
   amount: 7000,
   status: 'Successful',
   direction: null,
+  buyAgain: null,
 };
 
 function showRow(value: TransactionRow) {
@@ -19,6 +20,7 @@ function showRow(value: TransactionRow) {
     {
       index: () => <TxItem row={value} />,
       'order/[reference]': () => <Text>Order screen</Text>,
+      'airtime-data': () => <Text>Airtime screen</Text>,
     },
     { initialUrl: '/' },
   );
@@ -31,6 +33,20 @@ describe('TxItem', () => {
     expect(screen.getByText('3 Jan 2025, 10:14 am')).toBeOnTheScreen();
     expect(screen.getByText('₦7,000')).toHaveStyle({ fontWeight: '800', color: colors.navy });
     expect(screen.getByText('Successful')).toBeOnTheScreen();
+  });
+
+  it('offers "Buy again" for a purchase, opening its screen with its choices', () => {
+    const buyAgain = {
+      pathname: '/airtime-data',
+      params: { tab: 'airtime', network: 'glo', phone: '08051234567', amount: '500' },
+    } as const;
+    showRow({ ...row, buyAgain });
+    expect(screen.getByText('WAEC result checker PIN x2')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Buy again' }));
+
+    expect(screen.getByText('Airtime screen')).toBeOnTheScreen();
+    expect(screen).toHaveSearchParams(buyAgain.params);
   });
 
   it.each([

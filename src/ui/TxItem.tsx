@@ -27,12 +27,17 @@ export function signedNaira(amount: number, direction: TransactionRow['direction
   return naira(amount);
 }
 
-/** One transaction; a press opens its order's status screen. */
+/**
+ * One transaction; a press opens its order's status screen. A purchase offers "Buy again" below
+ * it, a link of its own beside the row's.
+ */
 export function TxItem({ row, style }: TxItemProps) {
   const { id, item, date, amount, status, direction } = readTransactionRow(row);
-  return (
+  // Rows are read again above because a list may hand over anything; so is this one.
+  const again = row?.buyAgain ?? null;
+  const order = (
     <Link href={{ pathname: '/order/[reference]', params: { reference: id } }} asChild>
-      <Pressable style={StyleSheet.flatten([layout.line, style])}>
+      <Pressable style={StyleSheet.flatten([layout.line, again ? null : style])}>
         <View style={layout.what}>
           <Text numberOfLines={2} ellipsizeMode="tail" style={layout.item}>
             {item}
@@ -47,6 +52,15 @@ export function TxItem({ row, style }: TxItemProps) {
         </View>
       </Pressable>
     </Link>
+  );
+  if (!again) return order;
+  return (
+    <View style={style}>
+      {order}
+      <Link href={again} role="link" style={layout.again}>
+        Buy again
+      </Link>
+    </View>
   );
 }
 
@@ -63,4 +77,14 @@ const layout = StyleSheet.create({
   figures: { alignItems: 'flex-end', gap: spacing.xs },
   amount: { fontSize: 14, fontWeight: '800', color: colors.navy },
   credit: { color: colors.emeraldDark },
+  // Padded so that the link is a full-size touch target.
+  again: {
+    alignSelf: 'flex-end',
+    fontSize: 13,
+    fontWeight: '700',
+    color: colors.emerald,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    marginTop: -spacing.sm,
+  },
 });

@@ -12,6 +12,7 @@ function rows(count: number): TransactionRow[] {
     amount: 100 * (index + 1),
     status: 'Pending',
     direction: null,
+    buyAgain: null,
   }));
 }
 

@@ -1,3 +1,6 @@
+import type { Href } from 'expo-router';
+
+import { buyAgainHref } from '../core/buyAgain';
 import { amountOf, isJsonObject, textOf } from '../core/json';
 
 /** One line of the user's history, as the service lists it. */
@@ -13,6 +16,8 @@ export type TransactionRow = {
   status: string;
   /** Money in ("credit") or out ("debit"); null when the service did not say, shown as before. */
   direction: 'credit' | 'debit' | null;
+  /** The purchase screen with this row's choices, for "Buy again"; null when there is none. */
+  buyAgain: Href | null;
 };
 
 /** Reads a row as the service sent it; missing or mistyped fields become empty texts and 0. */
@@ -26,5 +31,6 @@ export function readTransactionRow(value: unknown): TransactionRow {
     status: textOf(record.status),
     direction:
       record.direction === 'credit' || record.direction === 'debit' ? record.direction : null,
+    buyAgain: buyAgainHref(record.again),
   };
 }

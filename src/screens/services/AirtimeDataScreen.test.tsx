@@ -397,3 +397,14 @@ describe('remembered recipients', () => {
     expect(fake.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
   });
 });
+
+it('opened by "Buy again", takes the order’s network, number and amount, ready to pay', async () => {
+  await open('/airtime-data?tab=airtime&network=glo&phone=08051234567&amount=750');
+
+  expect(radio('Glo')).toBeChecked();
+  expect(amountField()).toHaveProp('value', '750');
+  expect(screen.getByLabelText('Phone number')).toHaveProp('value', '0805 123 4567');
+  fireEvent.changeText(screen.getByLabelText('Email for your receipt'), 'buyer@example.ng');
+  expect(buyButton()).toHaveTextContent('Buy airtime · ₦750');
+  expect(buyButton()).toBeEnabled();
+});

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { amountBounds, cleanAmount, readAmount } from '../../core/amount';
+import { paramText } from '../../core/buyAgain';
 import { useConfig } from '../../core/config';
 import { naira, phoneText } from '../../core/format';
 import { NETWORK_NAMES, nationalNumber, networkName } from '../../core/networks';
@@ -58,7 +59,15 @@ const PLANS_UNAVAILABLE =
 
 /** Airtime top-ups and data bundles for the four networks. */
 export function AirtimeDataScreen() {
-  const { tab } = useLocalSearchParams<{ tab?: string }>();
+  // "Buy again" opens the screen with an order's choices.
+  const params = useLocalSearchParams<{
+    tab?: string;
+    network?: string;
+    phone?: string;
+    amount?: string;
+    plan?: string;
+  }>();
+  const tab = paramText(params.tab);
   const { features } = useConfig();
   // The buyer's own choice; until they make one, the mode follows the configuration, which may
   // arrive after the screen has opened.
@@ -70,12 +79,17 @@ export function AirtimeDataScreen() {
     return start === 'data' || start === 'airtime' ? start : null;
   });
   const mode: Mode = features.airtime ? (modeChoice ?? 'airtime') : 'data';
-  const draft = useContactDraft();
-  const [network, setNetwork] = useState(() => textOf(again?.network) || 'mtn');
+  const draft = useContactDraft(phoneText(paramText(params.phone)));
+  const [network, setNetwork] = useState(() => {
+    const given = textOf(again?.network) || paramText(params.network);
+    return Object.prototype.hasOwnProperty.call(NETWORK_NAMES, given) ? given : 'mtn';
+  });
   const [amountText, setAmountText] = useState(() =>
-    typeof again?.amount === 'number' ? String(again.amount) : '500',
+    typeof again?.amount === 'number'
+      ? String(again.amount)
+      : cleanAmount(paramText(params.amount)) || '500',
   );
-  const [planCode, setPlanCode] = useState(() => textOf(again?.plan));
+  const [planCode, setPlanCode] = useState(() => textOf(again?.plan) || paramText(params.plan));
   const [planType, setPlanType] = useState('');
 
   const catalogue = useFetch(mode === 'data' ? paths.dataPlans(network) : null);

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { paramText } from '../../core/buyAgain';
 import { useConfig } from '../../core/config';
 import { digitsOnly, naira } from '../../core/format';
 import { paths } from '../../core/paths';
@@ -31,7 +32,8 @@ function listedPrice(catalog: ExamCatalog, key: ExamKey): number | null {
 }
 
 export function BuyPinScreen() {
-  const params = useLocalSearchParams<{ exam?: string | string[] }>();
+  // "Buy again" opens the screen with an order's choices.
+  const params = useLocalSearchParams<{ exam?: string; quantity?: string; variant?: string }>();
   const { features } = useConfig();
   const visible = exams.filter((exam) => exam.key !== 'jamb' || features.jambPin);
   // An order tried again from its status screen starts from its own choices.
@@ -41,10 +43,14 @@ export function BuyPinScreen() {
     () => visible.find((entry) => entry.key === (again ? again.exam : params.exam))?.key ?? 'waec',
   );
   const draft = useContactDraft();
-  const [quantity, setQuantity] = useState(() =>
-    typeof again?.quantity === 'number' && again.quantity >= 1 ? again.quantity : 1,
+  const [quantity, setQuantity] = useState(() => {
+    const given =
+      typeof again?.quantity === 'number' ? again.quantity : Number(paramText(params.quantity));
+    return Number.isInteger(given) && given >= 1 ? Math.min(given, MAX_QUANTITY) : 1;
+  });
+  const [variantCode, setVariantCode] = useState(
+    () => textOf(again?.variant) || paramText(params.variant),
   );
-  const [variantCode, setVariantCode] = useState(() => textOf(again?.variant));
   const [profileCode, setProfileCode] = useState(() => textOf(again?.profileId));
   const catalogue = useFetch(paths.exams);
   const catalog = decodeExamCatalog(catalogue.data);

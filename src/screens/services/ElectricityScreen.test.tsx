@@ -296,3 +296,20 @@ it('offers a remembered meter with its company, type and name, checked without a
   expect(buyButton()).toBeOnTheScreen();
   expect(fake.sent(VERIFY)).toHaveLength(0);
 });
+
+it('opened by "Buy again", takes the order’s choices and checks the meter once, ready to pay', async () => {
+  fake.on(VERIFY, found({ name: 'BOLA ADE' }));
+  fake.on(CONFIG, { status: 200, json: { discos } });
+  renderApp(
+    { electricity: ElectricityScreen },
+    '/electricity?disco=eko-electric&meterType=postpaid&meterNumber=45098765&amount=3000',
+  );
+
+  expect(await screen.findByText('BOLA ADE')).toBeOnTheScreen();
+  expect(fake.sent(VERIFY).map((request) => request.body)).toEqual([
+    { kind: 'electricity', serviceID: 'eko-electric', type: 'postpaid', billersCode: '45098765' },
+  ]);
+  expect(screen.getByRole('radio', { name: 'Eko Electricity' })).toBeChecked();
+  expect(amountField()).toHaveProp('value', '3000');
+  expect(buyButton()).toHaveTextContent('Buy token · ₦3,100');
+});

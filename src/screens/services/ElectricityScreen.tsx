@@ -1,7 +1,9 @@
-import { useRef, useState } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 
 import { ApiError } from '../../core/api';
 import { amountBounds, cleanAmount, readAmount } from '../../core/amount';
+import { paramText } from '../../core/buyAgain';
 import { useConfig } from '../../core/config';
 import { digitsOnly, naira } from '../../core/format';
 import { Checkout, useContactDraft, type ContactDetails } from '../../purchasing/Checkout';
@@ -41,11 +43,22 @@ const CHECK_FAILED = 'Could not check the meter. Try again.';
 /** Prepaid tokens and postpaid bills of the distribution companies, for a verified meter. */
 export function ElectricityScreen() {
   const { discos, electricityServiceFee: fee } = useConfig();
+  // "Buy again" opens the screen with an order's choices, and checks its meter at once.
+  const params = useLocalSearchParams<{
+    disco?: string;
+    meterType?: string;
+    meterNumber?: string;
+    amount?: string;
+  }>();
   const draft = useContactDraft();
-  const [discoChoice, setDiscoChoice] = useState('');
-  const [meterType, setMeterType] = useState<MeterType>('prepaid');
-  const [meterNumber, setMeterNumber] = useState('');
-  const [amountText, setAmountText] = useState('2000');
+  const [discoChoice, setDiscoChoice] = useState(() => paramText(params.disco));
+  const [meterType, setMeterType] = useState<MeterType>(() =>
+    paramText(params.meterType) === 'postpaid' ? 'postpaid' : 'prepaid',
+  );
+  const [meterNumber, setMeterNumber] = useState(() => digitsOnly(paramText(params.meterNumber)));
+  const [amountText, setAmountText] = useState(
+    () => cleanAmount(paramText(params.amount)) || '2000',
+  );
   const [customer, setCustomer] = useState<Customer | null>(null);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
@@ -112,6 +125,14 @@ export function ElectricityScreen() {
         onRemove: () => void forgetRecipient(meter),
       },
     ];
+  });
+
+  // The meter "Buy again" opened the screen with is checked once, as the buyer would.
+  const checkedAtOpen = useRef(meterNumber === '' || disco === '');
+  useEffect(() => {
+    if (checkedAtOpen.current) return;
+    checkedAtOpen.current = true;
+    void verify();
   });
 
   const build = (contact: ContactDetails) => ({

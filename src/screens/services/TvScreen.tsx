@@ -1,6 +1,8 @@
-import { useRef, useState } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 
 import { ApiError } from '../../core/api';
+import { paramText } from '../../core/buyAgain';
 import { useConfig } from '../../core/config';
 import { digitsOnly, naira } from '../../core/format';
 import { paths } from '../../core/paths';
@@ -31,13 +33,15 @@ const CHECK_FAILED = 'Could not check the smartcard. Try again.';
 /** Pay-TV renewals for a verified smartcard. */
 export function TvScreen() {
   const { tv } = useConfig();
+  // "Buy again" opens the screen with an order's choices, and checks its smartcard at once.
+  const params = useLocalSearchParams<{ provider?: string; smartcard?: string; plan?: string }>();
   const draft = useContactDraft();
-  const [provider, setProvider] = useState('dstv');
-  const [smartcard, setSmartcard] = useState('');
+  const [provider, setProvider] = useState(() => paramText(params.provider) || 'dstv');
+  const [smartcard, setSmartcard] = useState(() => digitsOnly(paramText(params.smartcard)));
   const [verifiedName, setVerifiedName] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
-  const [planCode, setPlanCode] = useState('');
+  const [planCode, setPlanCode] = useState(() => paramText(params.plan));
   // Bumped whenever the card being asked about changes, so that a late answer is dropped rather
   // than confirming one customer while the order goes to another card.
   const round = useRef(0);
@@ -100,6 +104,14 @@ export function TvScreen() {
         onRemove: () => void forgetRecipient(card),
       },
     ];
+  });
+
+  // The smartcard "Buy again" opened the screen with is checked once, as the buyer would.
+  const checkedAtOpen = useRef(smartcard === '');
+  useEffect(() => {
+    if (checkedAtOpen.current) return;
+    checkedAtOpen.current = true;
+    void verify();
   });
 
   const build = (contact: ContactDetails) => ({
