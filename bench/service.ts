@@ -35,7 +35,7 @@ async function call(origin: string, method: string, path: string, body?: object)
 }
 
 export const control = {
-  reset: (origin: string) => call(origin, 'POST', '/__control/reset'),
+  reset: (origin: string) => call(origin, 'POST', '/__control/reset', {}),
   /** Every answer under `path` (a prefix ending in "*") waits `latencyMs` first. */
   delay: (origin: string, path: string, latencyMs: number) =>
     call(origin, 'POST', '/__control/faults', { path, latencyMs }),

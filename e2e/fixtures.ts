@@ -280,7 +280,56 @@ async function readStores(page: Page): Promise<Stores | null> {
   return null;
 }
 
-export const test = base.extend<{ secretWatch: void }>({
+/**
+ * Content Security Policy over every test: each violation a page of the test's context reports
+ * (its `securitypolicyviolation` event, and the browser's own console line for it), and each page
+ * of the app that came without the policy, fail the test.
+ */
+export class PolicyWatch {
+  private readonly problems: string[] = [];
+
+  constructor(private readonly origin: string) {}
+
+  async attach(context: BrowserContext): Promise<void> {
+    await context.exposeBinding('__policyViolated', (_source, text: string) => {
+      this.problems.push(text);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __policyViolated(text: string): void })
+          .__policyViolated;
+        report(`${event.effectiveDirective} refused ${event.blockedURI || 'an inline part'}`);
+      });
+    });
+    context.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) this.problems.push(message.text());
+    });
+    context.on('response', (response) => {
+      const url = new URL(response.url());
+      const ours = url.origin === this.origin && !/^\/(pay|__control|api)\//.test(url.pathname);
+      if (ours && response.request().resourceType() === 'document') {
+        const policy = response.headers()['content-security-policy'] ?? '';
+        if (!/script-src 'self';/.test(policy))
+          this.problems.push(`${url.pathname} came without the policy`);
+      }
+    });
+  }
+
+  found(): string[] {
+    return [...new Set(this.problems)];
+  }
+}
+
+export const test = base.extend<{ secretWatch: void; policyWatch: void }>({
+  policyWatch: [
+    async ({ context, baseURL }, use) => {
+      const watch = new PolicyWatch(new URL(baseURL ?? '').origin);
+      await watch.attach(context);
+      await use();
+      expect(watch.found(), 'Content Security Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   secretWatch: [
     // Set up after the page (and so checked before it closes) so that its storage can be read.
     async ({ context, page, baseURL }, use) => {

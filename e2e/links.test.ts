@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { resetSandbox, snap } from './sandbox';
+import { resetSandbox, seedSession, serviceOrder, snap } from './sandbox';
 
 /** Addresses typed, shared or opened from outside: order links and addresses that lead nowhere. */
 
@@ -19,15 +19,31 @@ function orderLookups(page: Page): string[] {
   return asked;
 }
 
-test('an order link opens the status screen of that order', async ({ page }) => {
+test('an order link opens the status screen of that order for its owner, and for no one else', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  const reference = 'VM-5eed00000000000002';
+  const [{ pin }] = (await serviceOrder(request, reference)).deliveries as { pin: string }[];
+  await seedSession(page, request);
   const asked = orderLookups(page);
 
-  await page.goto('/order/VM-5eed00000000000002');
+  await page.goto(`/order/${reference}`);
 
   await expect(page.getByText('Payment successful')).toBeVisible();
   await expect(page.getByText('WAEC Result Checker × 1 · ₦3,500')).toBeVisible();
-  await expect(page.getByText('Ref VM-5eed00000000000002')).toBeVisible();
-  expect(asked).toEqual(['/api/mobile/orders/VM-5eed00000000000002']);
+  await expect(page.getByText(`Ref ${reference}`)).toBeVisible();
+  await expect(page.getByText(pin, { exact: true })).toBeVisible();
+  expect(asked).toEqual([`/api/mobile/orders/${reference}`]);
+
+  const elsewhere = await browser.newContext({ baseURL });
+  const visitor = await elsewhere.newPage();
+  await visitor.goto(`/order/${reference}`);
+  await expect(visitor.getByText('We could not find that order')).toBeVisible();
+  await expect(visitor.getByText(pin, { exact: true })).toHaveCount(0);
+  await elsewhere.close();
 });
 
 test('an encoded reference stays one segment, asked for and shown as it was meant', async ({

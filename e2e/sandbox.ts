@@ -25,7 +25,7 @@ export type Fault = {
 };
 
 export async function resetSandbox(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
+  expect((await request.post('/__control/reset', { data: {} })).ok()).toBe(true);
 }
 
 export async function addFault(request: APIRequestContext, fault: Fault): Promise<void> {

@@ -127,7 +127,9 @@ test.beforeEach(async ({ request }) => {
 
 for (const [what, leak, problems] of LEAKS) {
   test(`the secret watch reports ${what}`, async ({ browser, baseURL }) => {
-    const context = await browser.newContext({ baseURL });
+    // The app's policy would stop a leak to another origin before it is sent: the watch is
+    // tested on what it hears, so the policy is set aside here.
+    const context = await browser.newContext({ baseURL, bypassCSP: true });
     try {
       const watch = new SecretWatch(new URL(baseURL ?? '').origin);
       watch.attach(context);

@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 
 import type { Env, Sandbox } from './context';
+import { jsonOnly } from './body';
 import { ServiceError } from './errors';
 import { DroppedConnection, Faults } from './faults';
 import { advance } from './orders';
@@ -19,6 +20,7 @@ import { payRoutes } from './routes/pay';
 import { readSettings, type Settings } from './settings';
 import { demoSeed, Store } from './store';
 import { webApp } from './web';
+import { EVERY_ANSWER, SANDBOX_PAGE_POLICY } from './webHeaders';
 
 export type SandboxOptions = {
   /** Defaults to the built-in settings (not the environment), so that tests see fixed values. */
@@ -29,6 +31,8 @@ export type SandboxOptions = {
   control?: boolean;
   /** A web export to serve beside the service, with index.html for the app's routes. */
   webRoot?: string;
+  /** Its own origin; by default the public origin of the settings, or localhost at their port. */
+  origin?: string;
 };
 
 export type SandboxApp = Sandbox & { app: Hono<Env>; faults: Faults };
@@ -40,7 +44,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const settings = options.settings ?? readSettings({});
   const now = options.now ?? Date.now;
   const store = new Store(await demoSeed(settings.demo, now()), settings.schedule);
-  const sandbox: Sandbox = { store, settings, now };
+  const origin = options.origin ?? settings.publicOrigin ?? `http://localhost:${settings.port}`;
+  const sandbox: Sandbox = { store, settings, now, origin };
   const faults = new Faults();
   const app = new Hono<Env>();
 
@@ -54,15 +59,18 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     return c.json({ error: UNEXPECTED, code: 'server_error' }, 500);
   });
 
+  // Browsers may call it from its own origin and from the Expo dev server's, and from no other.
+  const allowedOrigins = new Set([origin, settings.devOrigin]);
   app.use(
     '/api/*',
     cors({
-      origin: (origin) => origin || '*',
+      origin: (from) => (allowedOrigins.has(from) ? from : null),
       allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
       allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
       maxAge: 600,
     }),
   );
+  app.use('/api/*', jsonOnly);
   app.use(
     '*',
     bodyLimit({
@@ -77,11 +85,20 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         ),
     }),
   );
+  app.use('*', async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(EVERY_ANSWER)) c.header(name, value);
+    const html = c.res.headers.get('content-type')?.startsWith('text/html');
+    if (html && !c.res.headers.has('content-security-policy')) {
+      c.header('Content-Security-Policy', SANDBOX_PAGE_POLICY);
+    }
+  });
   app.use('*', async (_c, next) => {
     advance(store, now());
     await next();
   });
   if (options.control) {
+    app.use('/__control/*', jsonOnly);
     app.route('/__control', controlRoutes(sandbox, faults));
     app.use('*', faults.middleware());
   }
@@ -100,8 +117,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     c.json({ error: `There is no ${c.req.method} ${c.req.path} here.`, code: 'not_found' }, 404);
   app.all('/api/*', nothingHere);
   app.all('/__control/*', nothingHere);
-  if (options.webRoot) app.get('*', webApp(options.webRoot));
+  if (options.webRoot) app.get('*', webApp(options.webRoot, origin));
   app.notFound((c) => c.json({ error: 'Not found.', code: 'not_found' }, 404));
 
-  return { app, store, settings, now, faults };
+  return { app, store, settings, now, origin, faults };
 }

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { createMiddleware } from 'hono/factory';
 import { z } from 'zod';
 
 import { fail } from './errors';
@@ -71,3 +72,26 @@ export async function readForm<T extends z.ZodType>(c: Context, schema: T): Prom
 export function readQuery<T extends z.ZodType>(c: Context, schema: T): z.output<T> {
   return check(schema, c.req.query());
 }
+
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+const WITH_BODY = new Set(['POST', 'PUT', 'PATCH']);
+
+/**
+ * The service reads JSON only: a POST, PUT or PATCH says `application/json`, and any other
+ * request that names a type names that one. Anything else is a 415, before any route reads it,
+ * so a page of another site cannot post a form or a text to it.
+ */
+export const jsonOnly = createMiddleware(async (c, next) => {
+  const type = c.req.header('content-type');
+  const needsType = WITH_BODY.has(c.req.method);
+  if ((needsType || type !== undefined) && !JSON_TYPE.test(type ?? '')) {
+    return c.json(
+      {
+        error: 'The request body must be JSON, sent with Content-Type: application/json.',
+        code: 'unsupported_media_type',
+      },
+      415,
+    );
+  }
+  await next();
+});

@@ -9,6 +9,8 @@ export type Sandbox = {
   store: Store;
   settings: Settings;
   now: () => number;
+  /** Its own origin: where its payment pages are, and the one it answers cross-origin calls for. */
+  origin: string;
 };
 
 /** Hono's environment: node's request and response when served over a socket, and the user. */

@@ -12,6 +12,8 @@ import { readSettings } from './settings';
 async function main(): Promise<void> {
   const settings = readSettings();
   settings.control ||= process.argv.includes('--control');
+  // The payment pages open on the device, at the address the app is given for the service.
+  settings.publicOrigin ??= process.env.EXPO_PUBLIC_BASE_URL || null;
   const running = await listen({ settings, control: settings.control });
   const baseUrl = process.env.EXPO_PUBLIC_BASE_URL || running.origin;
   console.log(banner(running.origin, settings, [`  The app talks to ${baseUrl}`]));

@@ -5,26 +5,48 @@ import type { Settings } from './settings';
 
 export type Listening = SandboxApp & { server: ServerType; origin: string; close(): Promise<void> };
 
-/** Serves the sandbox on a port of this machine (0 picks a free one). */
+/** How a browser on this machine names an address listened on. */
+function nameOf(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/**
+ * Serves the sandbox on a port (0 picks a free one) of `host`, by default the settings' host,
+ * which is this machine only unless told. Its own origin is the settings' public origin, or the
+ * address it listens on.
+ */
 export async function listen(
   options: SandboxOptions & { settings: Settings; host?: string },
 ): Promise<Listening> {
-  const sandbox = await createSandbox(options);
+  const host = options.host ?? options.settings.host;
+  let sandbox: SandboxApp | null = null;
   return new Promise((resolve, reject) => {
     const server = serve(
-      { fetch: sandbox.app.fetch, port: options.settings.port, hostname: options.host },
+      {
+        // Nobody knows the port before the sandbox below is built, so nothing asks before it.
+        fetch: (request, env) =>
+          sandbox ? sandbox.app.fetch(request, env) : new Response(null, { status: 503 }),
+        port: options.settings.port,
+        hostname: host,
+      },
       (info) => {
-        resolve({
-          ...sandbox,
-          server,
-          origin: `http://${options.host ?? 'localhost'}:${info.port}`,
-          close: () =>
-            new Promise<void>((done) => {
-              server.close(() => done());
-              // Requests held open on purpose (a fault that never answers) end here too.
-              if ('closeAllConnections' in server) server.closeAllConnections();
-            }),
-        });
+        const listening = `http://${nameOf(host)}:${info.port}`;
+        const origin = options.settings.publicOrigin ?? listening;
+        createSandbox({ ...options, origin }).then((created) => {
+          sandbox = created;
+          resolve({
+            ...created,
+            server,
+            origin: listening,
+            close: () =>
+              new Promise<void>((done) => {
+                server.close(() => done());
+                // Requests held open on purpose (a fault that never answers) end here too.
+                if ('closeAllConnections' in server) server.closeAllConnections();
+              }),
+          });
+        }, reject);
       },
     );
     server.once('error', reject);

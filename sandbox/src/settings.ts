@@ -23,6 +23,16 @@ export type DemoAccount = {
 
 export type Settings = {
   port: number;
+  /** The address it listens on: this machine only unless told (`0.0.0.0` for every interface). */
+  host: string;
+  /**
+   * The address it is reached at from outside, such as the https address of a tunnel in front of
+   * it: its payment pages are given under it, and it answers cross-origin calls for it. Null: the
+   * address it listens on.
+   */
+  publicOrigin: string | null;
+  /** The Expo dev server's origin, the only other one allowed to call it from a browser. */
+  devOrigin: string;
   control: boolean;
   demo: DemoAccount;
   schedule: Schedule;
@@ -37,11 +47,6 @@ export type Settings = {
   loginWindowMs: number;
   /** Largest request body accepted, in bytes. */
   bodyLimit: number;
-  /**
-   * The address the sandbox is reached at from outside, such as the https address of a tunnel in
-   * front of it; payment page links are made from it. Null: from the address each request came to.
-   */
-  publicOrigin: string | null;
 };
 
 const MINUTE = 60_000;
@@ -54,6 +59,11 @@ const flag = z
 
 const environment = z.object({
   PORT: z.coerce.number().int().min(0).max(65535).default(8080),
+  HOST: z.string().min(1).default('127.0.0.1'),
+  SANDBOX_DEV_ORIGIN: z
+    .url({ protocol: /^https?$/ })
+    .default('http://localhost:8081')
+    .transform((value) => new URL(value).origin),
   SANDBOX_CONTROL: flag,
   SANDBOX_DEMO_NAME: z.string().min(2).default('Adaeze Okafor'),
   SANDBOX_DEMO_EMAIL: z.email().default('demo@velmora.ng'),
@@ -117,6 +127,9 @@ export function readSettings(env: Record<string, string | undefined> = process.e
   const value = parsed.data;
   return {
     port: value.PORT,
+    host: value.HOST,
+    publicOrigin: value.SANDBOX_PUBLIC_ORIGIN,
+    devOrigin: value.SANDBOX_DEV_ORIGIN,
     control: value.SANDBOX_CONTROL,
     demo: {
       name: value.SANDBOX_DEMO_NAME,
@@ -138,6 +151,5 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     loginAttempts: value.SANDBOX_LOGIN_ATTEMPTS,
     loginWindowMs: value.SANDBOX_LOGIN_WINDOW_MINUTES * MINUTE,
     bodyLimit: 64 * 1024,
-    publicOrigin: value.SANDBOX_PUBLIC_ORIGIN,
   };
 }

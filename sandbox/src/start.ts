@@ -14,7 +14,7 @@ import { readSettings } from './settings';
 const ROOT = path.resolve(__dirname, '../..');
 const WEB = path.join(ROOT, 'dist/web');
 const STAMP = path.join(WEB, '.velmora-build.json');
-const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'tsconfig.json'];
+const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'package.json', 'tsconfig.json'];
 
 type Stamp = { baseUrl: string; builtAt: number };
 
@@ -80,6 +80,7 @@ async function main(): Promise<void> {
   const settings = readSettings();
   settings.control ||= process.argv.includes('--control');
   const baseUrl = `http://localhost:${settings.port}`;
+  settings.publicOrigin ??= baseUrl;
   const reason = await staleReason(baseUrl);
   if (reason) {
     console.log(`Building the web app for ${baseUrl}: ${reason}.`);
@@ -89,7 +90,7 @@ async function main(): Promise<void> {
     await writeFile(STAMP, JSON.stringify(stamp, null, 2));
   }
   const running = await listen({ settings, control: settings.control, webRoot: WEB });
-  console.log(banner(running.origin, settings, [`  Open ${running.origin} in a browser.`]));
+  console.log(banner(baseUrl, settings, [`  Open ${baseUrl} in a browser.`]));
   closeOnSignal(running);
 }
 

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { Context } from 'hono';
 
+import { cacheControl, securityHeaders } from './webHeaders';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -43,10 +45,13 @@ async function fileAt(file: string): Promise<Buffer | null> {
 /**
  * Serves the web export: its files as they are, and index.html for the app's own routes
  * (/order/VM-…, /documents/nin-slip), so that a reload or a shared link opens the right screen.
- * A missing file stays a 404; /api/ and /__control/ never reach this.
+ * A missing file stays a 404; /api/ and /__control/ never reach this. Every file goes with the
+ * security headers of webHeaders.ts (calls allowed to `serviceOrigin`), and only files named by
+ * their content's hash may be kept.
  */
-export function webApp(root: string) {
+export function webApp(root: string, serviceOrigin: string) {
   const base = path.resolve(root);
+  const secured = securityHeaders(serviceOrigin);
   return async (c: Context) => {
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD')
       return c.json({ error: 'Not found.' }, 404);
@@ -62,18 +67,19 @@ export function webApp(root: string) {
     }
     const bytes = target === base ? null : await fileAt(target);
     if (bytes) {
-      const hashed = pathname.startsWith('/_expo/static/');
       return c.body(new Uint8Array(bytes), 200, {
+        ...secured,
         'Content-Type': TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
-        'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        'Cache-Control': cacheControl(pathname),
       });
     }
     if (isFileRequest(pathname)) return c.json({ error: 'Not found.', code: 'not_found' }, 404);
     const index = await fileAt(path.join(base, 'index.html'));
     if (!index) return c.json({ error: 'The web app has not been built.', code: 'not_found' }, 404);
     return c.body(new Uint8Array(index), 200, {
+      ...secured,
       'Content-Type': TYPES['.html'],
-      'Cache-Control': 'no-cache',
+      'Cache-Control': cacheControl('/index.html'),
     });
   };
 }

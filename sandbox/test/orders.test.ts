@@ -81,7 +81,7 @@ describe('card orders', () => {
       const answer = await h.post('/api/orders', { ...body, method: 'paystack' });
       assert.equal(answer.status, 201);
       assert.match(answer.json.reference, /^VM-[0-9a-f]{20}$/);
-      assert.equal(answer.json.redirect, `http://localhost/pay/${answer.json.reference}`);
+      assert.equal(answer.json.redirect, `http://localhost:8080/pay/${answer.json.reference}`);
       const record = await h.get(`/api/mobile/orders/${answer.json.reference}`);
       const { again, ...fields } = record.json;
       assert.deepEqual(sorted(fields), RECORD_FIELDS);

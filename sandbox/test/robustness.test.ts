@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import { DroppedConnection } from '../src/faults';
 import { listen } from '../src/listen';
 import { readSettings } from '../src/settings';
-import { harness } from './harness';
+import { DEMO, harness } from './harness';
 
 type Bad = {
   method: string;
@@ -30,12 +30,22 @@ const MALFORMED: [string, Bad, number][] = [
   ['a JSON string', { method: 'POST', path: '/api/verify', raw: '"meter"', headers: json }, 400],
   [
     'fields of the wrong types',
-    { method: 'POST', path: '/api/auth/login', raw: '{"identifier": 7, "password": []}' },
+    {
+      method: 'POST',
+      path: '/api/auth/login',
+      raw: '{"identifier": 7, "password": []}',
+      headers: json,
+    },
     400,
   ],
   [
     'a nested object for text',
-    { method: 'POST', path: '/api/track', raw: '{"reference": {"$ne": 1}, "contact": "x"}' },
+    {
+      method: 'POST',
+      path: '/api/track',
+      raw: '{"reference": {"$ne": 1}, "contact": "x"}',
+      headers: json,
+    },
     400,
   ],
   [
@@ -44,6 +54,7 @@ const MALFORMED: [string, Bad, number][] = [
       method: 'POST',
       path: '/api/orders',
       raw: '{"type":"service","service":"nin-slip","details":"x","method":"paystack","email":"a@b.ng","phone":"08031111111"}',
+      headers: json,
       token: 'demo',
     },
     400,
@@ -54,6 +65,7 @@ const MALFORMED: [string, Bad, number][] = [
       method: 'POST',
       path: '/api/auth/signup',
       raw: JSON.stringify({ name: 'x'.repeat(100_000) }),
+      headers: json,
     },
     413,
   ],
@@ -123,24 +135,100 @@ describe('malformed requests', () => {
   });
 });
 
-describe('cross-origin requests from the dev server', () => {
-  it('reflect the origin and allow the Authorization header', async () => {
-    const h = await harness();
-    const preflight = await h.app.request('/api/mobile/home', {
+describe('cross-origin requests', () => {
+  const preflight = (h: Awaited<ReturnType<typeof harness>>, origin: string) =>
+    h.app.request('/api/mobile/home', {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:8081',
+        Origin: origin,
         'Access-Control-Request-Method': 'GET',
         'Access-Control-Request-Headers': 'authorization',
       },
     });
-    assert.equal(preflight.status, 204);
-    assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
-    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
-    const config = await h.app.request('/api/mobile/config', {
-      headers: { Origin: 'http://10.0.2.2:8081' },
+
+  it('are allowed, with the Authorization header, for its own origin and the Expo dev server’s', async () => {
+    const h = await harness();
+    for (const origin of ['http://localhost:8080', 'http://localhost:8081']) {
+      const answer = await preflight(h, origin);
+      assert.equal(answer.status, 204);
+      assert.equal(answer.headers.get('access-control-allow-origin'), origin);
+      assert.match(answer.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
+    }
+  });
+
+  it('are answered for no other origin', async () => {
+    const h = await harness();
+    for (const origin of [
+      'https://evil.example',
+      'http://localhost:8080.evil.example',
+      'http://10.0.2.2:8081',
+      'null',
+    ]) {
+      const answer = await preflight(h, origin);
+      assert.equal(answer.headers.get('access-control-allow-origin'), null, origin);
+      const config = await h.app.request('/api/mobile/config', { headers: { Origin: origin } });
+      assert.equal(config.headers.get('access-control-allow-origin'), null, origin);
+    }
+  });
+
+  it('follow the public origin and the dev server origin of the settings', async () => {
+    const settings = readSettings({
+      SANDBOX_PUBLIC_ORIGIN: 'https://sandbox.example/',
+      SANDBOX_DEV_ORIGIN: 'http://192.168.1.5:19006',
     });
-    assert.equal(config.headers.get('access-control-allow-origin'), 'http://10.0.2.2:8081');
+    const h = await harness({ settings });
+    for (const [origin, allowed] of [
+      ['https://sandbox.example', true],
+      ['http://192.168.1.5:19006', true],
+      ['http://localhost:8081', false],
+    ] as const) {
+      const answer = await preflight(h, origin);
+      assert.equal(answer.headers.get('access-control-allow-origin'), allowed ? origin : null);
+    }
+  });
+});
+
+describe('content types', () => {
+  const bodies: [string, Record<string, string>, string][] = [
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'outcome=done'],
+    ['a text', { 'Content-Type': 'text/plain' }, '{"outcome":"done"}'],
+    ['a multipart form', { 'Content-Type': 'multipart/form-data; boundary=x' }, '--x--'],
+    ['no type', {}, '{"outcome":"done"}'],
+    ['a type that only begins like JSON', { 'Content-Type': 'application/jsonp' }, '{}'],
+  ];
+  for (const [what, headers, raw] of bodies) {
+    it(`refuses ${what} with a 415 on every JSON route, the control surface included`, async () => {
+      const h = await harness();
+      const token = await h.login();
+      const [reference] = [...h.store.orders.keys()];
+      for (const [method, path] of [
+        ['POST', `/__control/orders/${reference}/settle`],
+        ['POST', '/__control/reset'],
+        ['POST', '/api/orders'],
+        ['POST', '/api/auth/login'],
+        ['POST', '/api/auth/logout'],
+        ['DELETE', '/api/developer/keys/x'],
+      ]) {
+        if (method === 'DELETE' && !headers['Content-Type']) continue;
+        const answer = await h.call(method, path, { headers, raw, token });
+        assert.equal(answer.status, 415, `${method} ${path}`);
+        assert.equal(answer.json.code, 'unsupported_media_type');
+      }
+      assert.equal((await h.get('/api/auth/me', token)).status, 200);
+    });
+  }
+
+  it('takes JSON with a charset, and a DELETE with no body', async () => {
+    const h = await harness();
+    const token = await h.login();
+    const login = await h.call('POST', '/api/auth/login', {
+      headers: { 'Content-Type': 'Application/JSON; charset=utf-8' },
+      raw: JSON.stringify({ identifier: DEMO.email, password: DEMO.password }),
+    });
+    assert.equal(login.status, 200);
+    const created = await h.post('/api/developer/keys', { name: 'Shop', mode: 'test' }, token);
+    const removed = await h.call('DELETE', `/api/developer/keys/${created.json.id}`, { token });
+    assert.equal(removed.status, 200);
   });
 });
 

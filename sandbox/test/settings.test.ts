@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { listen } from '../src/listen';
 import { readSettings } from '../src/settings';
 import { harness } from './harness';
 
@@ -26,7 +27,7 @@ describe('settings', () => {
 
   it('make payment page links from the public origin, behind a tunnel for one', async () => {
     for (const [given, origin] of [
-      [undefined, 'http://localhost'],
+      [undefined, 'http://localhost:8080'],
       ['https://velmora-sandbox.example.ng', 'https://velmora-sandbox.example.ng'],
       ['https://velmora-sandbox.example.ng:8443/', 'https://velmora-sandbox.example.ng:8443'],
     ]) {
@@ -54,10 +55,67 @@ describe('settings', () => {
     ['a public origin with a user', { SANDBOX_PUBLIC_ORIGIN: 'https://me@sandbox.example.ng' }],
     ['a public origin that is no address', { SANDBOX_PUBLIC_ORIGIN: 'sandbox.example.ng' }],
     ['a public origin of another scheme', { SANDBOX_PUBLIC_ORIGIN: 'ftp://sandbox.example.ng' }],
+    ['a dev origin of another scheme', { SANDBOX_DEV_ORIGIN: 'ftp://localhost:8081' }],
+    ['no PIN attempts', { SANDBOX_PIN_ATTEMPTS: '0' }],
   ];
   for (const [what, env] of invalid) {
     it(`refuse ${what}, naming the variable`, () => {
       assert.throws(() => readSettings(env), new RegExp(Object.keys(env)[0]));
     });
   }
+});
+
+describe('where it listens', () => {
+  it('binds this machine only by default, and HOST changes it', async () => {
+    assert.equal(readSettings({}).host, '127.0.0.1');
+    assert.equal(readSettings({ HOST: '0.0.0.0' }).host, '0.0.0.0');
+    const running = await listen({ settings: { ...readSettings({}), port: 0 } });
+    try {
+      const address = running.server.address();
+      assert.ok(address !== null && typeof address === 'object');
+      assert.equal(address.address, '127.0.0.1');
+      assert.equal(running.origin, `http://127.0.0.1:${address.port}`);
+    } finally {
+      await running.close();
+    }
+  });
+
+  it('gives payment pages under its own origin, whatever the Host header says', async () => {
+    const order = {
+      type: 'airtime',
+      network: 'mtn',
+      amount: 100,
+      phone: '08051112222',
+      method: 'paystack',
+    };
+    const placedWith = async (settings: ReturnType<typeof readSettings>) => {
+      const running = await listen({ settings: { ...settings, port: 0 } });
+      try {
+        const answer = await fetch(`${running.origin}/api/orders`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'X-Forwarded-Host': 'evil.example' },
+          body: JSON.stringify(order),
+        });
+        const { redirect, reference } = (await answer.json()) as Record<string, string>;
+        const forged = await running.app.request('/api/orders', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Host: 'evil.example' },
+          body: JSON.stringify(order),
+        });
+        const other = (await forged.json()) as Record<string, string>;
+        return { redirect, reference, forged: other.redirect, origin: running.origin };
+      } finally {
+        await running.close();
+      }
+    };
+
+    const listening = await placedWith(readSettings({}));
+    assert.equal(listening.redirect, `${listening.origin}/pay/${listening.reference}`);
+    assert.ok(listening.forged.startsWith(`${listening.origin}/pay/`));
+
+    const configured = await placedWith(
+      readSettings({ SANDBOX_PUBLIC_ORIGIN: 'https://sandbox.example' }),
+    );
+    assert.equal(configured.redirect, `https://sandbox.example/pay/${configured.reference}`);
+  });
 });

@@ -94,8 +94,8 @@ export function orderRoutes(sandbox: Sandbox) {
       return remember(order, { reference: order.reference, state: order.state });
     }
     const order = createOrder(store, draft, user, sandbox.now());
-    const origin = sandbox.settings.publicOrigin ?? c.req.url;
-    const redirect = new URL(`/pay/${order.reference}`, origin).toString();
+    // From its own configured origin: a request's Host header names whatever the caller likes.
+    const redirect = new URL(`/pay/${order.reference}`, sandbox.origin).toString();
     return remember(order, { reference: order.reference, state: order.state, redirect });
   }
 
