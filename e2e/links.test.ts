@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { groupsOfFour } from '../src/core/format';
 import { expect, test } from './fixtures';
 import { resetSandbox, seedSession, serviceOrder, snap } from './sandbox';
 
@@ -35,14 +36,14 @@ test('an order link opens the status screen of that order for its owner, and for
   await expect(page.getByText('Payment successful')).toBeVisible();
   await expect(page.getByText('WAEC Result Checker × 1 · ₦3,500')).toBeVisible();
   await expect(page.getByText(`Ref ${reference}`)).toBeVisible();
-  await expect(page.getByText(pin, { exact: true })).toBeVisible();
+  await expect(page.getByText(groupsOfFour(pin), { exact: true })).toBeVisible();
   expect(asked).toEqual([`/api/mobile/orders/${reference}`]);
 
   const elsewhere = await browser.newContext({ baseURL });
   const visitor = await elsewhere.newPage();
   await visitor.goto(`/order/${reference}`);
   await expect(visitor.getByText('We could not find that order')).toBeVisible();
-  await expect(visitor.getByText(pin, { exact: true })).toHaveCount(0);
+  await expect(visitor.getByText(groupsOfFour(pin), { exact: true })).toHaveCount(0);
   await elsewhere.close();
 });
 

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
+import { groupsOfFour } from '../src/core/format';
 import { expect, PolicyWatch, test } from './fixtures';
 import { addFault, demo, resetSandbox, seedSession, serviceOrder, snap } from './sandbox';
 
@@ -43,7 +44,7 @@ test('a session the service ended leaves nothing of its account for the next one
   const { token } = await seedSession(page, request);
   const [pin] = await savedPins(request, token);
   await page.goto('/');
-  await expect(page.getByText(pin, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(groupsOfFour(pin), { exact: true }).first()).toBeVisible();
 
   // Ended elsewhere (as a password change on another phone does): the next load is refused.
   await request.post('/api/auth/logout', {
@@ -54,7 +55,7 @@ test('a session the service ended leaves nothing of its account for the next one
   await expect(page.getByText('Log in to see your history', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByText('Log in for faster checkout', { exact: true })).toBeVisible();
-  await expect(page.getByText(pin, { exact: true })).toHaveCount(0);
+  await expect(page.getByText(groupsOfFour(pin), { exact: true })).toHaveCount(0);
 
   expect((await request.post('/api/auth/signup', { data: chidi })).status()).toBe(201);
   // The next account's summary fails: nothing of the last one may stand in for it.
@@ -62,10 +63,10 @@ test('a session the service ended leaves nothing of its account for the next one
   await page.getByRole('button', { name: 'Log in' }).click();
   await logIn(page, chidi.email, chidi.password);
   await expect(page.getByText('Welcome back, Chidi', { exact: true })).toBeVisible();
-  await expect(page.getByText(pin, { exact: true })).toHaveCount(0);
+  await expect(page.getByText(groupsOfFour(pin), { exact: true })).toHaveCount(0);
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByText('No transactions yet.', { exact: true })).toBeVisible();
-  await expect(page.getByText(pin, { exact: true })).toHaveCount(0);
+  await expect(page.getByText(groupsOfFour(pin), { exact: true })).toHaveCount(0);
   await snap(page, 'security-next-account');
 });
 
@@ -77,7 +78,7 @@ test('log-out ends the session on the service, and the order it saw opens withou
   const [{ pin }] = (await serviceOrder(request, SEEDED_ORDER)).deliveries as { pin: string }[];
   await page.goto('/');
   await page.goto(`/order/${SEEDED_ORDER}`);
-  await expect(page.getByText(pin, { exact: true })).toBeVisible();
+  await expect(page.getByText(groupsOfFour(pin), { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Back to home' }).click();
   await page.getByRole('tab', { name: 'Account' }).click();
@@ -96,7 +97,7 @@ test('log-out ends the session on the service, and the order it saw opens withou
   // Opened again from the browser's history, which still holds the order's address.
   await page.goto(`/order/${SEEDED_ORDER}`);
   await expect(page.getByText('We could not find that order', { exact: true })).toBeVisible();
-  await expect(page.getByText(pin, { exact: true })).toHaveCount(0);
+  await expect(page.getByText(groupsOfFour(pin), { exact: true })).toHaveCount(0);
   await snap(page, 'security-order-after-log-out');
 });
 
