@@ -16,6 +16,7 @@ const shared = {
 };
 
 module.exports = {
+  reporters: ['<rootDir>/test/reporter.js'],
   projects: [
     {
       ...shared,

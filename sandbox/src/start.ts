@@ -14,7 +14,15 @@ import { readSettings } from './settings';
 const ROOT = path.resolve(__dirname, '../..');
 const WEB = path.join(ROOT, 'dist/web');
 const STAMP = path.join(WEB, '.velmora-build.json');
-const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'package.json', 'tsconfig.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.config.ts',
+  'babel.config.js',
+  'package.json',
+  'tsconfig.json',
+];
 
 type Stamp = { baseUrl: string; builtAt: number };
 
