@@ -26,6 +26,7 @@ const STORED_KEYS = [
   'vm_unanswered_orders',
   'vm_payment_pages',
   'vm_app_recipients',
+  'vm_orders',
 ];
 const PASSWORD_FIELDS = ['password', 'current', 'next'];
 /** Names that have no place in the stored user record. */

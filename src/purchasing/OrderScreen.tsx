@@ -15,6 +15,7 @@ import { shownDeliveries, stateView } from './orderRecord';
 import { OrderStatusCard } from './OrderStatusCard';
 import { OrderTimeline } from './OrderTimeline';
 import { TryAgainButton } from './TryAgainButton';
+import { useFollowedOrder } from './useFollowedOrder';
 import { useOrderPolling } from './useOrderPolling';
 
 /** A route parameter given more than once counts by its first value. */
@@ -39,6 +40,7 @@ function OrderStatus({ reference }: { reference: string }) {
     // The wallet balance and the account's figures catch up with the settled order.
     if (user) void refresh();
   });
+  useFollowedOrder(reference, record, polling);
 
   if (!record) {
     return (

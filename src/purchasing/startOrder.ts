@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 
-import { api, ApiError, ORDER_DEADLINE_MS } from '../core/api';
+import { api, ApiError, getToken, ORDER_DEADLINE_MS } from '../core/api';
 import { isJsonObject, textOf, type JsonObject } from '../core/json';
 import { paths } from '../core/paths';
 import { isOpenableAddress } from '../core/settings';
 import { openPaymentWindow } from '../platform/browser';
 import type { PaymentWindow } from '../platform/types';
+import { keepOrder } from './keptOrders';
 import { keepPaymentPage, markPaymentPage } from './paymentPages';
 import { askPin, type PinMode } from './pinChannel';
 import { forgetUnanswered, keepUnanswered, unansweredKeyOf } from './unansweredOrders';
@@ -133,10 +134,16 @@ export async function startOrder(
 }
 
 async function placeAndFollow(order: JsonObject, options: StartOrderOptions): Promise<Arrival> {
+  // An order sent with a token is the account's; a sign-out meanwhile ended that account's list.
+  const owner = getToken() ? 'account' : 'guest';
   const answer = await place(order, options.purpose ?? '');
   const reply = isJsonObject(answer) ? answer : {};
   const reference = textOf(reply.reference);
   if (!reference) throw new UnconfirmedOrder();
+  if (owner === 'guest' || getToken()) {
+    // Kept before the payment page opens: the app may be ended while it is open.
+    await keepOrder(owner, { reference, label: '', amount: 0, kind: textOf(order.type) });
+  }
 
   const redirect = textOf(reply.redirect);
   if (isOpenableAddress(redirect)) await followPaymentPage(reference, redirect, order, options);

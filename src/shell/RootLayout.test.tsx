@@ -37,8 +37,8 @@ it('holds the splash as soon as the program loads', () => {
 
 it('builds no screen until the stored session has been read', async () => {
   let finishRead: (value: string | null) => void = () => undefined;
-  // Only the session's first read waits: the reads after it (on Android, the kept payment pages)
-  // are answered by the store.
+  // Only the session's first read waits: the reads after it (on Android, the kept payment pages;
+  // the kept orders) are answered by the store.
   jest.spyOn(secureStore, 'getItem').mockImplementationOnce(
     () =>
       new Promise((resolve) => {

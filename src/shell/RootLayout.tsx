@@ -5,6 +5,7 @@ import { ConfigProvider } from '../core/config';
 import { AuthProvider, useAuth } from '../core/session';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { LightStatusBar } from '../platform/statusBar';
+import { KeptOrdersSession } from '../purchasing/KeptOrdersSession';
 import { PinHost } from '../purchasing/PinHost';
 import { useInterruptedPayment } from '../purchasing/useInterruptedPayment';
 import { colors } from '../ui/theme';
@@ -60,6 +61,7 @@ export function RootLayout() {
         <LightStatusBar />
         <Navigator />
         <PinHost />
+        <KeptOrdersSession />
       </AuthProvider>
     </ConfigProvider>
   );

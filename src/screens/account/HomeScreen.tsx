@@ -7,6 +7,7 @@ import { naira } from '../../core/format';
 import { paths } from '../../core/paths';
 import { useAuth } from '../../core/session';
 import { useFetch } from '../../core/useFetch';
+import { OnItsWayCard } from '../../purchasing/OnItsWayCard';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
@@ -109,6 +110,8 @@ export function HomeScreen() {
             body="Save your PINs, pay from your wallet and track every order. You can also buy as a guest."
           />
         )}
+
+        <OnItsWayCard key={user ? 'account' : 'guest'} owner={user ? 'account' : 'guest'} />
 
         <View style={layout.tiles}>
           {tiles(features.airtime).map((tile) => (
