@@ -691,3 +691,50 @@ describe('a change of session', () => {
     ]);
   });
 });
+
+describe('"Report a problem"', () => {
+  const report = () => button('Report a problem');
+
+  it('comes for an order under way once ten minutes have passed, and opens the chat', async () => {
+    const placedAt = new Date(Date.now() - 9 * 60_000).toISOString();
+    fake.on(
+      ORDER,
+      reply({
+        state: 'paid',
+        label: 'MTN airtime for 08031112222',
+        amount: 500,
+        method: 'paystack',
+        placedAt,
+      }),
+    );
+    open();
+    await advance(0);
+    expect(report()).toBeNull();
+
+    // Polling ends after two minutes; the clock alone brings the button.
+    await advance(60_000 - 1);
+    expect(report()).toBeNull();
+    await advance(1);
+    press('Report a problem');
+
+    const link = new URL(jest.mocked(openBrowser).mock.calls[0][0]);
+    expect(link.searchParams.get('text')).toBe(
+      'Hello Velmora, I want to report a problem with my order VM-1. Order: MTN airtime for 08031112222. Amount: ₦500. Paid by card. Status: Payment received.',
+    );
+  });
+
+  it('is there at once for a failed order, never for a done one', async () => {
+    fake.on(ORDER, reply({ state: 'failed' }));
+    open();
+    await advance(0);
+    expect(report()).toBeTruthy();
+    screen.unmount();
+
+    const placedAt = new Date(Date.now() - 3_600_000).toISOString();
+    fake.on(ORDER, reply({ state: 'done', type: 'airtime', placedAt }));
+    open();
+    await advance(0);
+    expect(screen.getByText('Payment successful')).toBeTruthy();
+    expect(report()).toBeNull();
+  });
+});

@@ -14,6 +14,7 @@ import { OrderOfflineCard } from './OrderOfflineCard';
 import { shownDeliveries, stateView } from './orderRecord';
 import { OrderStatusCard } from './OrderStatusCard';
 import { OrderTimeline } from './OrderTimeline';
+import { ReportProblemButton } from './ReportProblemButton';
 import { TryAgainButton } from './TryAgainButton';
 import { useFollowedOrder } from './useFollowedOrder';
 import { useOrderPolling } from './useOrderPolling';
@@ -84,6 +85,7 @@ function OrderStatus({ reference }: { reference: string }) {
       {!polling && stateView(state).waiting ? (
         <Button label="Check again" variant="secondary" icon="refresh" onPress={restart} />
       ) : null}
+      <ReportProblemButton record={record} />
       {state !== 'done' ? <OrderHelpButton reference={record.reference} /> : null}
       {state === 'done' && again ? (
         <Button label="Buy again" icon="refresh" onPress={() => router.push(again)} />

@@ -33,6 +33,10 @@ export type OrderRecord = {
   /** The service's own explanation, shown in place of the standard text; null when none. */
   note: string | null;
   deliveries: Delivery[];
+  /** "wallet", "paystack" (card) or a word the client does not know; empty when not said. */
+  method: string;
+  /** Naira: the part of `amount` that is a fee; 0 when not said. */
+  fee: number;
   /** Set only for a refund of the right shape with a positive amount. */
   refund: Refund | null;
   /** The record says a card order ("paystack") and carries no payment time: nothing was taken. */
@@ -84,6 +88,8 @@ export function readOrderRecord(value: unknown, reference: string): OrderRecord 
     type: textOf(value.type),
     note: readNote(value.note),
     deliveries: readDeliveries(value.deliveries),
+    method: textOf(value.method),
+    fee: amountOf(value.fee),
     refund: readRefund(value.refund),
     neverPaid: value.method === 'paystack' && (value.paidAt === undefined || value.paidAt === null),
     placedAt: parseServiceDate(value.placedAt),
@@ -115,6 +121,8 @@ export function missingOrder(reference: string): OrderRecord {
     type: '',
     note: null,
     deliveries: [],
+    method: '',
+    fee: 0,
     refund: null,
     neverPaid: false,
     placedAt: null,
