@@ -252,3 +252,13 @@ test('a page of another site can neither post a form to the sandbox nor read its
   expect(read).toBe('refused');
   await other.context.close();
 });
+
+test('the NIN field is masked but offered to no password manager', async ({ page, request }) => {
+  await seedSession(page, request);
+  await page.goto('/documents/nin-slip');
+  const nin = page.getByRole('textbox', { name: 'NIN' });
+  await expect(nin).toBeVisible();
+  await expect(nin).toHaveAttribute('autocomplete', 'off');
+  await nin.pressSequentially('12345678901');
+  await expect(nin).toHaveValue('12345678901');
+});

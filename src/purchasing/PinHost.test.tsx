@@ -5,6 +5,7 @@ import { renderApp, signedIn } from '../../test/app';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import { api, setToken } from '../core/api';
 import { askPin, type PinMode } from './pinChannel';
+import { PinHost } from './PinHost';
 
 const SAVE = 'POST /api/auth/pin';
 const ME = 'GET /api/auth/me';
@@ -280,4 +281,36 @@ it('cancels an open prompt when the service ends the session', async () => {
 
   await waitFor(() => expect(answered.value).toBeNull());
   expect(screen.queryByText('Confirm with your PIN')).toBeNull();
+});
+
+/** The texts the prompt holds in its state (its hooks' values), read from its fiber. */
+function heldTexts(): string[] {
+  type Hook = { memoizedState: unknown; next: Hook | null };
+  const instance = screen.UNSAFE_getByType(PinHost) as unknown as {
+    _currentFiber(): { memoizedState: Hook };
+  };
+  const fiber = instance._currentFiber();
+  const texts: string[] = [];
+  for (let hook: Hook | null = fiber.memoizedState; hook; hook = hook.next) {
+    if (typeof hook.memoizedState === 'string') texts.push(hook.memoizedState);
+  }
+  return texts;
+}
+
+it.each([
+  ['cancelled', () => press('Cancel')],
+  ['answered', () => press('Save & continue')],
+])('keeps no typed PIN or password once %s', async (_, close) => {
+  await renderHost();
+  fake.on(SAVE, { status: 200, json: { ok: true, hasPin: true } });
+  ask('create');
+  type('New PIN', '4821');
+  type('Confirm PIN', '4821');
+  type('Your account password', 'pass-word-9');
+  expect(heldTexts()).toEqual(expect.arrayContaining(['4821', 'pass-word-9']));
+
+  close();
+
+  await waitFor(() => expect(screen.queryByText('Create your transaction PIN')).toBeNull());
+  expect(heldTexts().filter((text) => ['4821', 'pass-word-9'].includes(text))).toEqual([]);
 });

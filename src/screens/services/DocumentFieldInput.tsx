@@ -9,6 +9,16 @@ export type DocumentFieldInputProps = {
   onChange: (value: string) => void;
 };
 
+/**
+ * A NIN or BVN is masked, but it is no password: password managers and the platform's autofill
+ * are told to neither save nor fill it.
+ */
+const NOT_A_PASSWORD = {
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+  textContentType: 'none',
+} as const;
+
 /** The input of one field of a document service's form, drawn as its record says. */
 export function DocumentFieldInput({ field, value, onChange }: DocumentFieldInputProps) {
   const { secret, clean, ...input } = fieldInput(field);
@@ -18,6 +28,7 @@ export function DocumentFieldInput({ field, value, onChange }: DocumentFieldInpu
       label={field.label}
       value={value}
       onChangeText={(text) => onChange(clean(text))}
+      {...(secret ? NOT_A_PASSWORD : null)}
       {...input}
     />
   );

@@ -169,6 +169,10 @@ describe('the form', () => {
     expect(input('NIN')).toHaveProp('secureTextEntry', true);
     expect(input('NIN')).toHaveProp('keyboardType', 'number-pad');
     expect(input('NIN').props.maxLength).toBeUndefined();
+    // Masked, yet no password for password managers or autofill to save or fill.
+    expect(input('NIN')).toHaveProp('autoComplete', 'off');
+    expect(input('NIN')).toHaveProp('importantForAutofill', 'no');
+    expect(input('NIN')).toHaveProp('textContentType', 'none');
     expect(screen.getByText('Dial *346#.')).toBeOnTheScreen();
     expect(input('First name')).toHaveProp('autoCapitalize', 'words');
     expect(input('First name').props.secureTextEntry).toBeFalsy();
