@@ -1,8 +1,8 @@
-import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Context } from 'hono';
 
+import { fileCache, isCompressible, negotiate, type Prepared } from './encodings';
 import { cacheControl, securityHeaders } from './webHeaders';
 
 const TYPES: Record<string, string> = {
@@ -34,12 +34,22 @@ function isFileRequest(pathname: string): boolean {
   return path.extname(pathname).toLowerCase() in TYPES;
 }
 
-async function fileAt(file: string): Promise<Buffer | null> {
-  try {
-    return (await stat(file)).isFile() ? await readFile(file) : null;
-  } catch {
-    return null;
+/**
+ * One file's answer: brotli or gzip as the browser accepts (Vary tells caches so), a tag that a
+ * revalidation (`If-None-Match`, as `no-cache` asks for) answers with 304 and no body.
+ */
+function answer(c: Context, file: string, prepared: Prepared, headers: Record<string, string>) {
+  const encoding = isCompressible(file) ? negotiate(c.req.header('accept-encoding')) : null;
+  const body = (encoding && prepared.encoded[encoding]) || null;
+  const etag = `"${prepared.etag}${body ? `-${encoding}` : ''}"`;
+  const sent: Record<string, string> = { ...headers, ETag: etag };
+  if (isCompressible(file)) sent.Vary = 'Accept-Encoding';
+  const asked = c.req.header('if-none-match');
+  if (asked && asked.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag)) {
+    return c.body(null, 304, sent);
   }
+  if (body && encoding) sent['Content-Encoding'] = encoding;
+  return c.body(body ?? prepared.raw, 200, sent);
 }
 
 /**
@@ -47,11 +57,14 @@ async function fileAt(file: string): Promise<Buffer | null> {
  * (/order/VM-…, /documents/nin-slip), so that a reload or a shared link opens the right screen.
  * A missing file stays a 404; /api/ and /__control/ never reach this. Every file goes with the
  * security headers of webHeaders.ts (calls allowed to `serviceOrigin`), and only files named by
- * their content's hash may be kept.
+ * their content's hash may be kept. Text files go compressed, each compressed once: all of them
+ * are prepared as the server starts, ahead of the first browser.
  */
 export function webApp(root: string, serviceOrigin: string) {
   const base = path.resolve(root);
   const secured = securityHeaders(serviceOrigin);
+  const files = fileCache();
+  void files.warm(base);
   return async (c: Context) => {
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD')
       return c.json({ error: 'Not found.' }, 404);
@@ -65,18 +78,19 @@ export function webApp(root: string, serviceOrigin: string) {
     if (target !== base && !target.startsWith(base + path.sep)) {
       return c.json({ error: 'Not found.', code: 'not_found' }, 404);
     }
-    const bytes = target === base ? null : await fileAt(target);
-    if (bytes) {
-      return c.body(new Uint8Array(bytes), 200, {
+    const prepared = target === base ? null : await files.get(target);
+    if (prepared) {
+      return answer(c, target, prepared, {
         ...secured,
         'Content-Type': TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
         'Cache-Control': cacheControl(pathname),
       });
     }
     if (isFileRequest(pathname)) return c.json({ error: 'Not found.', code: 'not_found' }, 404);
-    const index = await fileAt(path.join(base, 'index.html'));
+    const indexFile = path.join(base, 'index.html');
+    const index = await files.get(indexFile);
     if (!index) return c.json({ error: 'The web app has not been built.', code: 'not_found' }, 404);
-    return c.body(new Uint8Array(index), 200, {
+    return answer(c, indexFile, index, {
       ...secured,
       'Content-Type': TYPES['.html'],
       'Cache-Control': cacheControl('/index.html'),

@@ -3,7 +3,9 @@ import { mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { negotiate } from '../src/encodings';
 import {
   cacheControl,
   contentSecurityPolicy,
@@ -92,5 +94,95 @@ describe('every other answer', () => {
       assert.equal(page.headers.get('content-security-policy'), SANDBOX_PAGE_POLICY, pathname);
       assert.match(SANDBOX_PAGE_POLICY, /frame-ancestors 'none'/);
     }
+  });
+});
+
+describe('the web export on the wire', () => {
+  const script = 'export const rows = [' + '"a row of the history", '.repeat(400) + '];\n';
+  const html = `<!doctype html><html><body>${'<div id="root"></div>'.repeat(20)}</body></html>`;
+
+  async function exportOf(files: Record<string, string | Uint8Array>): Promise<string> {
+    const root = await mkdtemp(path.join(tmpdir(), 'velmora-wire-'));
+    for (const [file, content] of Object.entries({ '/index.html': html, ...files })) {
+      await mkdir(path.dirname(path.join(root, file)), { recursive: true });
+      await writeFile(path.join(root, file), content);
+    }
+    return root;
+  }
+
+  it('picks brotli, then gzip, by what the browser accepts', () => {
+    for (const [accepted, chosen] of [
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['BR', 'br'],
+      ['*', 'br'],
+      ['*;q=0, gzip', 'gzip'],
+      ['br;q=0, gzip;q=0', null],
+      ['identity', null],
+      ['deflate', null],
+      ['', null],
+      [undefined, null],
+    ] as const) {
+      assert.equal(negotiate(accepted), chosen, String(accepted));
+    }
+  });
+
+  it('sends text files compressed as asked, the same bytes once decoded, and says it varies', async () => {
+    const webRoot = await exportOf({ [ENTRY]: script });
+    const h = await harness({ webRoot });
+    for (const [accepted, encoding, decode] of [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+      ['identity', null, (bytes: Buffer) => bytes],
+    ] as const) {
+      const answer = await h.app.request(ENTRY, { headers: { 'Accept-Encoding': accepted } });
+      assert.equal(answer.status, 200, accepted);
+      assert.equal(answer.headers.get('content-encoding'), encoding, accepted);
+      assert.equal(answer.headers.get('vary'), 'Accept-Encoding', accepted);
+      assert.equal(answer.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      const body = Buffer.from(await answer.arrayBuffer());
+      if (encoding) assert.ok(body.length < script.length / 4, `${accepted}: ${body.length} B`);
+      assert.equal(decode(body).toString('utf8'), script, accepted);
+    }
+    const page = await h.app.request('/history', { headers: { 'Accept-Encoding': 'br' } });
+    assert.equal(page.headers.get('content-encoding'), 'br');
+    assert.equal(brotliDecompressSync(Buffer.from(await page.arrayBuffer())).toString(), html);
+    assert.equal(page.headers.get('cache-control'), 'no-cache');
+  });
+
+  it('sends images and woff fonts as they are', async () => {
+    const png = new Uint8Array(2048).fill(7);
+    const webRoot = await exportOf({ '/assets/logo.png': png, '/assets/icons.woff2': png });
+    const h = await harness({ webRoot });
+    for (const pathname of ['/assets/logo.png', '/assets/icons.woff2']) {
+      const answer = await h.app.request(pathname, { headers: { 'Accept-Encoding': 'br, gzip' } });
+      assert.equal(answer.headers.get('content-encoding'), null, pathname);
+      assert.deepEqual(new Uint8Array(await answer.arrayBuffer()), png, pathname);
+    }
+  });
+
+  it('answers a revalidation of an unchanged file with 304, and a changed file in full', async () => {
+    const webRoot = await exportOf({});
+    const h = await harness({ webRoot });
+    const first = await h.app.request('/', { headers: { 'Accept-Encoding': 'gzip' } });
+    const etag = first.headers.get('etag');
+    assert.ok(etag);
+    const again = await h.app.request('/', {
+      headers: { 'Accept-Encoding': 'gzip', 'If-None-Match': etag },
+    });
+    assert.equal(again.status, 304);
+    assert.equal(await again.text(), '');
+    assert.equal(again.headers.get('cache-control'), 'no-cache');
+    assert.ok(again.headers.get('content-security-policy'));
+    // Another encoding is another representation, with its own tag.
+    const plain = await h.app.request('/', { headers: { 'If-None-Match': etag } });
+    assert.equal(plain.status, 200);
+    assert.notEqual(plain.headers.get('etag'), etag);
+
+    await writeFile(path.join(webRoot, 'index.html'), '<!doctype html><title>A new build</title>');
+    const rebuilt = await h.app.request('/', { headers: { 'If-None-Match': etag } });
+    assert.equal(rebuilt.status, 200);
+    assert.equal(await rebuilt.text(), '<!doctype html><title>A new build</title>');
   });
 });
