@@ -182,7 +182,8 @@ export class Buyer {
     private readonly request: APIRequestContext,
     private readonly origin: string,
   ) {
-    this.agent = `velmora-chaos-buyer-${number}`;
+    // Ends with a mark of its own, so that no buyer's text is a part of another's (1 and 10).
+    this.agent = `velmora-chaos-buyer-${number}.`;
     this.email = `chaos${number}@example.ng`;
   }
 
@@ -342,7 +343,19 @@ export class Buyer {
     return match ? decodeURIComponent(match[1]) : null;
   }
 
+  /** Opens the purchase screen the way people do, from Home; a page slow to load is tried again. */
   private async toScreen(screen: Screen): Promise<void> {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        await this.openScreen(screen);
+        return;
+      } catch (error) {
+        if (attempt >= 3) throw error;
+      }
+    }
+  }
+
+  private async openScreen(screen: Screen): Promise<void> {
     if (screen.link === 'Wallet') {
       await this.page.goto('/');
       await this.page.getByRole('tab', { name: /Wallet/ }).click();

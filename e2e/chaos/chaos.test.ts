@@ -60,6 +60,8 @@ type Figures = {
   debitsDoubled: number;
   ordersNotFound: number;
   gaveUp: number;
+  /** Unpaid orders beside the order a purchase ended with. */
+  unpaidLeft: number;
   /** Purchases whose order the app did not show after the payment page was answered. */
   lostTrack: number;
   problems: string[];
@@ -130,6 +132,7 @@ test('purchases under random faults leave nothing doubled, lost or unexplained',
     debitsDoubled: 0,
     ordersNotFound: 0,
     gaveUp: 0,
+    unpaidLeft: 0,
     lostTrack: 0,
     problems: [],
     seconds: 0,
@@ -152,6 +155,8 @@ test('purchases under random faults leave nothing doubled, lost or unexplained',
 
   async function run(buyer: Buyer, share: number): Promise<void> {
     const random = generator(buyerSeed(SEED, buyer.number));
+    // The buyers start a moment apart, so that ten pages do not load the app at the same instant.
+    await new Promise((resolve) => setTimeout(resolve, buyer.number * 1500));
     for (let index = 0; index < share; index += 1) {
       const purchase = drawPurchase(random, buyer.signedIn);
       const before = new Set((await serviceOrders(request)).map((order) => order.reference));
@@ -197,8 +202,12 @@ test('purchases under random faults leave nothing doubled, lost or unexplained',
       figures.ordersPlaced += placed.length;
       if (outcome?.gaveUp) figures.gaveUp += 1;
       if (outcome?.lostTrack) figures.lostTrack += 1;
-      if (placed.length > 1) {
-        figures.ordersDoubled += placed.length - 1;
+      // A purchase may leave an unpaid order behind (a payment page closed, then the buyer tried
+      // again): that one must still be found at the end. Paid for twice is doubled.
+      const charged = placed.filter((order) => order.state === 'paid' || order.state === 'done');
+      figures.unpaidLeft += placed.length - Math.min(placed.length, Math.max(charged.length, 1));
+      if (charged.length > 1) {
+        figures.ordersDoubled += charged.length - 1;
         report(
           buyer,
           index,
@@ -291,7 +300,7 @@ function summary(figures: Figures): string {
       .map(([kind, count]) => `${kind} ${count}`)
       .join(', ')}`,
     `  faults injected: ${faults}`,
-    `  orders placed ${figures.ordersPlaced}, doubled ${figures.ordersDoubled}, debits doubled ${figures.debitsDoubled}, not found ${figures.ordersNotFound}; purchases given up ${figures.gaveUp}, lost track of after the payment page ${figures.lostTrack}`,
+    `  orders placed ${figures.ordersPlaced}, doubled ${figures.ordersDoubled}, debits doubled ${figures.debitsDoubled}, not found ${figures.ordersNotFound}; unpaid orders left beside them ${figures.unpaidLeft}; purchases given up ${figures.gaveUp}, lost track of after the payment page ${figures.lostTrack}`,
     `  problems: ${figures.problems.length}`,
   ].join('\n');
 }

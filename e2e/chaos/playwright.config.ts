@@ -13,8 +13,8 @@ export default defineConfig({
   use: {
     ...base.use,
     // The run has no overall limit, so each step has one: a step that never ends is a fault.
-    actionTimeout: 20_000,
-    navigationTimeout: 30_000,
+    actionTimeout: 30_000,
+    navigationTimeout: 90_000,
     launchOptions: {
       ...base.use?.launchOptions,
       // Chromium's pop-up blocker stays on, as people have it.

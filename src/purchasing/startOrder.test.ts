@@ -387,6 +387,51 @@ describe('taking an order once', () => {
     expect(new Set(keys).size).toBe(1);
   });
 
+  it('keeps the key while the order is on its way, so that a reload places it again under it', async () => {
+    fake.on(ORDERS, { hold: true });
+    const before = startOrder(order).catch(() => undefined);
+    await waitUntil(() => fake.sent(ORDERS).length === 1);
+
+    // The page is reloaded before the answer comes: the app starts again and the buyer buys again.
+    let reloaded: typeof import('./startOrder') | undefined;
+    jest.isolateModules(() => {
+      reloaded = jest.requireActual<typeof import('./startOrder')>('./startOrder');
+    });
+    fake.on(ORDERS, placed);
+    await reloaded?.startOrder(order);
+
+    const [first, again] = fake.sent(ORDERS).map(keyOf);
+    expect(again).toBe(first);
+    // The page before the reload is gone; its request ends here only so the next test starts clean.
+    fake.held[0].answer({ network: 'down' });
+    await before;
+  });
+
+  it('forgets the key of an order the service refused', async () => {
+    fake.on(ORDERS, { status: 400, json: { error: 'Bad amount.', code: 'invalid_field' } }, placed);
+
+    await expect(startOrder(order)).rejects.toThrow('Bad amount.');
+    await startOrder(order);
+
+    const [first, again] = fake.sent(ORDERS).map(keyOf);
+    expect(again).not.toBe(first);
+  });
+
+  it.each<[string, Answer]>([
+    ['a body that is not JSON', { status: 201, body: '{"reference": "VM-' }],
+    ['a body without a reference', { status: 201, json: { state: 'pending' } }],
+    ['a server error', { status: 503, json: { error: 'Down for a moment.' } }],
+  ])('keeps the key of an order answered with %s', async (_case, unreadable) => {
+    fake.on(ORDERS, unreadable, placed);
+
+    await expect(startOrder(order)).rejects.toThrow();
+    await startOrder(order);
+
+    const [first, again] = fake.sent(ORDERS).map(keyOf);
+    expect(again).toBe(first);
+    expect(router.replace).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the key of an order whose answer missed its deadline', async () => {
     jest.useFakeTimers();
     try {

@@ -76,27 +76,36 @@ function newKey(): string {
 /**
  * Sends the order, going through the PIN dialogue when the service asks for it. Every request of
  * one placement carries the same idempotency key: the HTTP stack may resend a request whose
- * connection broke before the answer came, and the service must not take it twice. An order whose
- * answer never came is kept with its key (never with its PIN), and placing it again reuses the key.
+ * connection broke before the answer came, and the service must not take it twice. An order is kept
+ * with its key (never with its PIN) from the moment it is sent until an answer names it or refuses
+ * it (a 4xx), so that placing it again after a lost or unreadable answer, a server error, a reload
+ * or a closed page reuses the key.
  */
 async function place(order: JsonObject, purpose: string): Promise<unknown> {
   const text = JSON.stringify(order);
   const idempotencyKey = (await unansweredKeyOf(text)) ?? newKey();
   let body = order;
   for (let sent = 1; ; sent += 1) {
+    // Kept before it is sent: a page reloaded or closed while the order is on its way places it
+    // again under the same key.
+    await keepUnanswered(text, idempotencyKey);
     try {
       const answer = await api(paths.orders, {
         body,
         idempotencyKey,
         deadlineMs: ORDER_DEADLINE_MS,
       });
+      // An answer that names no order says no more than no answer: the key stays kept.
+      if (!textOf(isJsonObject(answer) ? answer.reference : undefined)) {
+        throw new UnconfirmedOrder();
+      }
       await forgetUnanswered(text);
       return answer;
     } catch (error) {
-      if (error instanceof ApiError && error.status === 0) {
-        await keepUnanswered(text, idempotencyKey);
-        throw new UnconfirmedOrder();
-      }
+      if (error instanceof UnconfirmedOrder) throw error;
+      if (error instanceof ApiError && error.status === 0) throw new UnconfirmedOrder();
+      // A failure of the service's own may come after it took the order: the key stays kept.
+      if (error instanceof ApiError && error.status >= 500) throw error;
       await forgetUnanswered(text);
       const mode = pinModeOf(error);
       if (!mode) throw error;
