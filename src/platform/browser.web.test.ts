@@ -6,7 +6,12 @@ type FakePopup = {
   closed: boolean;
   opener: unknown;
   location: { href: string };
-  document: { title: string; body: { textContent: string } };
+  document: {
+    title: string;
+    head: { append: jest.Mock };
+    body: { textContent: string; style: { cssText: string } };
+    createElement: () => Record<string, string>;
+  };
   close: jest.Mock;
 };
 let popup: FakePopup;
@@ -17,7 +22,12 @@ beforeEach(() => {
     closed: false,
     opener: window,
     location: { href: 'about:blank' },
-    document: { title: '', body: { textContent: '' } },
+    document: {
+      title: '',
+      head: { append: jest.fn() },
+      body: { textContent: '', style: { cssText: '' } },
+      createElement: () => ({}),
+    },
     close: jest.fn(() => {
       popup.closed = true;
     }),
@@ -73,6 +83,10 @@ describe('the payment window on the web', () => {
     expect(popup.opener).toBeNull();
     expect(popup.location.href).toBe('about:blank');
     expect(popup.document.body.textContent).toBe('Opening the payment page…');
+    expect(popup.document.head.append).toHaveBeenCalledWith({
+      name: 'viewport',
+      content: 'width=device-width, initial-scale=1',
+    });
 
     let shown: boolean | undefined;
     const showing = paymentWindow.show(payPage).then((result) => {

@@ -43,8 +43,15 @@ export const openPaymentWindow = ((): PaymentWindow => {
   const popup = blankPopup();
   if (popup) {
     try {
-      popup.document.title = 'Velmora';
-      popup.document.body.textContent = 'Opening the payment page…';
+      const page = popup.document;
+      page.title = 'Velmora';
+      const viewport = page.createElement('meta');
+      viewport.name = 'viewport';
+      viewport.content = 'width=device-width, initial-scale=1';
+      page.head.append(viewport);
+      page.body.style.cssText =
+        'margin: 24px; font: 16px/1.5 system-ui, sans-serif; color: #0b2340';
+      page.body.textContent = 'Opening the payment page…';
     } catch {
       // A window the page cannot write into still takes the address.
     }

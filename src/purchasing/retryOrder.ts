@@ -1,5 +1,6 @@
 import { useLocalSearchParams, type Href } from 'expo-router';
 
+import { buyAgainHref } from '../core/buyAgain';
 import { textOf, type JsonObject } from '../core/json';
 
 /**
@@ -19,6 +20,18 @@ export function retryRouteOf(reference: string, order: JsonObject): Href | null 
     case 'airtime':
     case 'data':
       return { pathname: '/airtime-data', params };
+    case 'electricity':
+    case 'tv': {
+      // These screens take their choices as parameters and check the meter or card at once.
+      const href = buyAgainHref(order);
+      return href && typeof href === 'object' && href.params
+        ? ({ ...href, params: { ...href.params, ...params } } as Href)
+        : null;
+    }
+    case 'service': {
+      const service = textOf(order.service);
+      return service ? { pathname: '/documents/[service]', params: { ...params, service } } : null;
+    }
     case 'wallet_funding':
       return { pathname: '/(tabs)/wallet', params };
     default:

@@ -6,6 +6,8 @@ import { paths } from '../../core/paths';
 import { useAuth } from '../../core/session';
 import { useFetch } from '../../core/useFetch';
 import { Checkout, useContactDraft, type ContactDetails } from '../../purchasing/Checkout';
+import { useRetryOrder } from '../../purchasing/retryOrder';
+import { isJsonObject } from '../../core/json';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
 import { ErrorBanner } from '../../ui/ErrorBanner';
@@ -38,7 +40,17 @@ export function DocumentServiceScreen() {
   const { user } = useAuth();
   const { data, error, loading, reload } = useFetch(paths.service(key));
   const draft = useContactDraft();
-  const [typed, setTyped] = useState<FormValues>({});
+  // A request tried again from its status screen starts from the details it was sent with.
+  const retried = useRetryOrder();
+  const [typed, setTyped] = useState<FormValues>(() => {
+    const details = retried?.type === 'service' && retried.service === key ? retried.details : null;
+    if (!isJsonObject(details)) return {};
+    return Object.fromEntries(
+      Object.entries(details).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
+    );
+  });
   const [formMessage, setFormMessage] = useState('');
   const [downloadMessage, setDownloadMessage] = useState('');
   const [downloading, setDownloading] = useState('');
