@@ -1,5 +1,6 @@
 import type { Dialog, Request } from '@playwright/test';
 
+import { groupsOfFour } from '../src/core/format';
 import { expect, test } from './fixtures';
 import { resetSandbox, seedSession, serviceOrder, snap } from './sandbox';
 
@@ -70,7 +71,7 @@ test('a guest tracks a card order by its reference and phone, before and after i
   await expect(page.getByText(`₦${amount.toLocaleString('en-NG')}`)).toBeVisible();
   for (const { serial, pin } of deliveries) {
     await expect(page.getByText(serial, { exact: true })).toBeVisible();
-    await expect(page.getByText(pin, { exact: true })).toBeVisible();
+    await expect(page.getByText(groupsOfFour(pin), { exact: true })).toBeVisible();
   }
   await expect(page.getByRole('button', { name: 'Copy PIN' })).toHaveCount(2);
   await expect(

@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { groupsOfFour } from '../src/core/format';
 import { expect, test } from './fixtures';
 import {
   answerCardPage,
@@ -55,7 +56,8 @@ test('a guest verifies a meter, keeps to its minimum and copies the delivered to
   await snap(page, 'electricity-meter-refused');
 
   // The service's own minimum shows in the hint only where it is above the app's floor.
-  const amountHint = (minimum: string) => `Minimum ${minimum}. A ₦100 service fee is added.`;
+  const amountHint = (minimum: string) =>
+    `Minimum ${minimum}, maximum ₦200,000. A ₦100 service fee is added.`;
   for (const { number, minimum } of [
     { number: '45010000011', minimum: '₦1,000' },
     { number: METER, minimum: '₦2,000' },
@@ -118,7 +120,7 @@ test('a guest verifies a meter, keeps to its minimum and copies the delivered to
   await expect(page.getByText('Meter number', { exact: true })).toBeVisible();
   await expect(page.getByText(METER, { exact: true })).toBeVisible();
   await expect(page.getByText('Token', { exact: true })).toBeVisible();
-  await expect(page.getByText(delivery.pin, { exact: true })).toBeVisible();
+  await expect(page.getByText(groupsOfFour(delivery.pin), { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Copy serial' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Copy PIN' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Check a result' })).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { groupsOfFour } from '../src/core/format';
 import { expect, test } from './fixtures';
 import {
   clipboardText,
@@ -101,7 +102,7 @@ test('a guest buys two WAEC PINs by card and copies them from the status screen'
   expect(deliveries).toHaveLength(2);
   for (const { serial, pin } of deliveries) {
     await expect(page.getByText(serial, { exact: true })).toBeVisible();
-    await expect(page.getByText(pin, { exact: true })).toBeVisible();
+    await expect(page.getByText(groupsOfFour(pin), { exact: true })).toBeVisible();
   }
   const copyPin = page.getByRole('button', { name: 'Copy PIN' });
   await expect(copyPin).toHaveCount(2);

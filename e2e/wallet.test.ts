@@ -72,7 +72,7 @@ test('a new user creates a PIN, funds the wallet by card and buys data from it',
   await page.getByRole('textbox', { name: 'Password' }).fill(buyer.password);
   await snap(page, 'wallet-signup');
   await page.getByRole('button', { name: 'Create account' }).click();
-  await expect(page.getByText('Welcome back, Tobi', { exact: true })).toBeVisible();
+  await expect(page.getByText('Welcome, Tobi', { exact: true })).toBeVisible();
 
   const account = await serviceAccount(request);
   expect(await account.user()).toMatchObject({

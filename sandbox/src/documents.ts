@@ -206,7 +206,9 @@ export function serviceSummary(service: DocumentService) {
   return { key, name, short, price, group };
 }
 
-const NAME = /^\p{L}[\p{L}\s'.-]*$/u;
+// Letters with their combining accents (as a Yoruba keyboard types them), blanks, straight and
+// curly apostrophes, full stops and hyphens, read in Unicode's composed form.
+const NAME = /^\p{L}[\p{L}\p{M}\s'\u2019.-]*$/u;
 
 /** The rule of one form field, with the same wording as the form in the app. */
 function fieldSchema(field: FieldRecord): z.ZodType<string> {
@@ -227,10 +229,12 @@ function fieldSchema(field: FieldRecord): z.ZodType<string> {
     case 'date':
       return required.regex(/^\d{4}-\d{2}-\d{2}$/, 'Enter the date of birth as YYYY-MM-DD');
     case 'name':
-      return required.refine(
-        (value) => value.length >= 2 && value.length <= 60 && NAME.test(value),
-        `${field.label} is not valid`,
-      );
+      return required
+        .transform((value) => value.normalize('NFC'))
+        .refine(
+          (value) => value.length >= 2 && value.length <= 60 && NAME.test(value),
+          `${field.label} is not valid`,
+        );
     case 'text':
       return required.refine(
         (value) => value.length >= 3 && value.length <= 120,

@@ -271,6 +271,24 @@ describe('order bodies', () => {
     });
   }
 
+  it('takes names with combining accents and a curly apostrophe, kept composed', async () => {
+    const h = await harness();
+    const token = await h.login();
+    const details = { ...SERVICE_ORDER.details, firstName: 'Ade\u0301', lastName: 'O\u2019Brien' };
+    const answer = await h.post(
+      '/api/orders',
+      { ...SERVICE_ORDER, method: 'paystack', details },
+      token,
+    );
+    assert.equal(answer.status, 201, answer.text);
+    const order = h.store.orders.get(answer.json.reference);
+    assert.deepEqual(order?.fulfilment, {
+      kind: 'document',
+      service: SERVICE_ORDER.service,
+      details: { ...details, firstName: 'Adé' },
+    });
+  });
+
   it('refuses a year outside 1980 to 2099 on a result request', async () => {
     const h = await harness();
     const token = await h.login();
