@@ -139,3 +139,16 @@ export type KeyboardApi = {
   /** Fills its parent and leaves the part of it under the keyboard free. */
   KeyboardRoom(props: KeyboardRoomProps): ReactElement;
 };
+
+export type BackApi = {
+  /**
+   * While held, the browser's back button calls `onBack` instead of leaving the screen, as the
+   * back gesture closes a dialog on a phone. Gives back the release, which forgets the hold.
+   */
+  holdBack(onBack: () => void): () => void;
+};
+
+export type HistoryApi = {
+  /** Keeps the app as it is (its session, data and open prompt) across the browser's back and forward. */
+  useKeptAppOnHistory(): void;
+};

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal, Text, TextInput } from 'react-native';
+import { KeyboardAvoidingView, Modal, ScrollView, Text, TextInput } from 'react-native';
 
 import { renderApp, signedIn } from '../../test/app';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
@@ -212,6 +212,26 @@ it('focuses its PIN field as it opens, once shown, and for every request that fo
   expect(focused).toEqual(['New PIN', 'New PIN', 'Transaction PIN']);
   focus.mockRestore();
 });
+
+it.each(['enter', 'create'] as const)(
+  'in %s mode scrolls its body above the keyboard and keeps both buttons out of it',
+  async (mode) => {
+    await renderHost();
+    ask(mode);
+
+    const room = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(room.props.behavior).toBe('padding');
+    const body = room.findByType(ScrollView);
+    expect(body.props.keyboardShouldPersistTaps).toBe('handled');
+    const title = mode === 'create' ? 'Create your transaction PIN' : 'Confirm with your PIN';
+    expect(body.findAllByProps({ children: title }).length).toBeGreaterThan(0);
+    for (const name of ['Cancel', mode === 'create' ? 'Save & continue' : 'Confirm']) {
+      const button = screen.getByRole('button', { name });
+      expect(body.findAll((node) => node === button)).toHaveLength(0);
+      expect(room.findAll((node) => node === button)).toHaveLength(1);
+    }
+  },
+);
 
 it('opens a new request with empty fields and its own message', async () => {
   await renderHost();

@@ -13,6 +13,7 @@ import { api, ApiError } from '../core/api';
 import { digitsOnly } from '../core/format';
 import { paths } from '../core/paths';
 import { useAuth } from '../core/session';
+import { holdBack } from '../platform/back';
 import { Button } from '../ui/Button';
 import { ErrorBanner } from '../ui/ErrorBanner';
 import { Field } from '../ui/Field';
@@ -100,6 +101,10 @@ export function PinHost() {
     setPassword('');
     request.resolve(value);
   }, []);
+
+  // The browser's back button cancels an open prompt, as the back gesture does on a phone.
+  const open = pending !== null;
+  useEffect(() => (open ? holdBack(() => finish(null)) : undefined), [open, finish]);
 
   // A prompt opened in one session is cancelled when it ends or another begins.
   const openedIn = useRef(account);

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { ConfigProvider } from '../core/config';
 import { AuthProvider, useAuth } from '../core/session';
+import { useKeptAppOnHistory } from '../platform/history';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { LightStatusBar } from '../platform/statusBar';
 import { KeptOrdersSession } from '../purchasing/KeptOrdersSession';
@@ -55,6 +56,7 @@ function Navigator() {
 }
 
 export function RootLayout() {
+  useKeptAppOnHistory();
   return (
     <ConfigProvider>
       <AuthProvider>
