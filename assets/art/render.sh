@@ -8,3 +8,6 @@ rsvg-convert -w 512 -h 512 "$art/logo-mark.svg" -o "$out/splash.png"
 rsvg-convert -w 1024 -h 1024 "$art/icon.svg" -o "$out/icon.png"
 rsvg-convert -w 1024 -h 1024 "$art/adaptive-icon.svg" -o "$out/adaptive-icon.png"
 rsvg-convert -w 48 -h 48 "$art/favicon.svg" -o "$out/favicon.png"
+# The web app's icons, named by the manifest in public/.
+rsvg-convert -w 192 -h 192 "$art/icon.svg" -o "$art/../../public/icons/icon-192.png"
+rsvg-convert -w 512 -h 512 "$art/icon.svg" -o "$art/../../public/icons/icon-512.png"

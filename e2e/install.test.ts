@@ -1,0 +1,83 @@
+import { expect, test } from './fixtures';
+import { snap } from './sandbox';
+
+const NAVY = 'rgb(15, 42, 67)';
+
+/** The width and height a PNG's header gives. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+test('the web app can be installed: a manifest with the theme colours and both icon sizes', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBe('/manifest.webmanifest');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0f2a43');
+
+  const answer = await request.get(href ?? '');
+  expect(answer.ok()).toBe(true);
+  expect(answer.headers()['content-type']).toBe('application/manifest+json');
+  const manifest = (await answer.json()) as {
+    icons: { src: string; sizes: string; type: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: 'Velmora',
+    short_name: 'Velmora',
+    start_url: '/',
+    display: 'standalone',
+    theme_color: '#0f2a43',
+    background_color: '#0f2a43',
+  });
+  expect(manifest.icons.map(({ sizes }) => sizes).sort()).toEqual(['192x192', '512x512']);
+  for (const icon of manifest.icons) {
+    const served = await request.get(icon.src);
+    expect(served.headers()['content-type']).toBe('image/png');
+    const side = Number(icon.sizes.split('x')[0]);
+    expect(pngSize(await served.body())).toEqual({ width: side, height: side });
+  }
+});
+
+test('the page shows the brand on the navy band while its script loads, never white', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  // The script arrives only when the test lets it, as on a slow network at a cold start.
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // A deferred script holds DOMContentLoaded back; the page is drawn before it.
+  await page.goto('/', { waitUntil: 'commit' });
+
+  const splash = page.locator('#first-paint');
+  await expect(splash).toBeVisible();
+  expect(
+    await splash.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return {
+        colour: getComputedStyle(element).backgroundColor,
+        covers: box.width === innerWidth && box.height === innerHeight,
+        mark: element.querySelector('svg')?.getBoundingClientRect().width,
+      };
+    }),
+  ).toEqual({ colour: NAVY, covers: true, mark: 160 });
+  await snap(page, 'install-first-paint');
+
+  release();
+  await expect(page.getByText('Exam PINs, data & bills', { exact: true })).toBeVisible();
+  await expect(splash).toHaveCount(0);
+});
+
+test('a reload of a route whose last segment holds a dot serves the app', async ({ page }) => {
+  const answer = await page.goto('/order/VM-1.2');
+  expect(answer?.status()).toBe(200);
+  expect(answer?.headers()['content-type']).toContain('text/html');
+  await expect(page.getByText('Order status', { exact: true }).first()).toBeVisible();
+});
