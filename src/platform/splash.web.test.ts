@@ -1,7 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { hideSplash, holdSplash } from './splash.web';
+// The shared setup stands in for the splash everywhere else.
+const { hideSplash, holdSplash } =
+  jest.requireActual<typeof import('./splash.web')>('./splash.web');
 
 beforeEach(() => {
   jest.useFakeTimers();
