@@ -152,3 +152,24 @@ export type HistoryApi = {
   /** Keeps the app as it is (its session, data and open prompt) across the browser's back and forward. */
   useKeptAppOnHistory(): void;
 };
+
+/** A receipt as lines of text: the platform lays it out and hands it to the share sheet. */
+export type ReceiptDocument = {
+  /** The brand at the head. */
+  brand: string;
+  title: string;
+  lines: { label: string; value: string }[];
+  /** A closing line under the rows. */
+  footer: string;
+  /** The file's name without its extension. */
+  fileName: string;
+};
+
+export type ReceiptApi = {
+  /**
+   * Renders the receipt and offers it to the share sheet: a PDF on the phone; on the web a PNG
+   * image, shared through the browser where it can share files, downloaded otherwise. Completes
+   * when shared or dismissed; fails when it cannot be made or offered.
+   */
+  shareReceipt(receipt: ReceiptDocument): Promise<void>;
+};

@@ -6,6 +6,7 @@ import { renderApp, signedIn } from '../../test/app';
 import { installFakeFetch, type Answer, type FakeFetch } from '../../test/fakeFetch';
 import { api, setToken } from '../core/api';
 import { openBrowser } from '../platform/browser';
+import { shareReceipt } from '../platform/receipt';
 import { TabsLayout } from '../shell/TabsLayout';
 import { OrderScreen } from './OrderScreen';
 import { NOT_HEARD_BACK } from './OrderStatusCard';
@@ -14,6 +15,7 @@ import { keepPaymentPage, markPaymentPage, takeInterruptedPayment } from './paym
 jest.mock('../platform/browser', () =>
   jest.requireActual<typeof import('../../test/browser')>('../../test/browser').browserStandIn(),
 );
+jest.mock('../platform/receipt', () => ({ shareReceipt: jest.fn(async () => undefined) }));
 
 const ORDER = 'GET /api/mobile/orders/VM-1';
 const ME = 'GET /api/auth/me';
@@ -736,5 +738,51 @@ describe('"Report a problem"', () => {
     await advance(0);
     expect(screen.getByText('Payment successful')).toBeTruthy();
     expect(report()).toBeNull();
+  });
+});
+
+describe('"Share receipt"', () => {
+  const delivered = reply({
+    state: 'done',
+    label: 'WAEC Result Checker × 1',
+    amount: 3500,
+    deliveries: [{ serial: 'WRN182736455', pin: '493817260514' }],
+  });
+  const shared = () => JSON.stringify(jest.mocked(shareReceipt).mock.calls.at(-1)?.[0]);
+
+  it('shares a receipt without the PINs, and with them once "Include PINs" is on', async () => {
+    fake.on(ORDER, delivered);
+    open();
+    await advance(0);
+
+    press('Share receipt');
+    await advance(0);
+    expect(shared()).toContain('WAEC Result Checker × 1');
+    expect(shared()).not.toContain('493817260514');
+
+    fireEvent(screen.getByLabelText('Include PINs'), 'valueChange', true);
+    press('Share receipt');
+    await advance(0);
+    expect(shared()).toContain('493817260514');
+    expect(shareReceipt).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so when the receipt cannot be shared', async () => {
+    jest.mocked(shareReceipt).mockRejectedValueOnce(new Error('no share sheet'));
+    fake.on(ORDER, reply({ state: 'failed' }));
+    open();
+    await advance(0);
+    expect(screen.queryByLabelText('Include PINs')).toBeNull();
+
+    press('Share receipt');
+    await advance(0);
+    expect(screen.getByText('The receipt could not be shared. Try again.')).toBeTruthy();
+  });
+
+  it('is not offered while the order is under way', async () => {
+    fake.on(ORDER, pending);
+    open();
+    await advance(0);
+    expect(button('Share receipt')).toBeNull();
   });
 });

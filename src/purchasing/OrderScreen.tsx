@@ -15,6 +15,7 @@ import { shownDeliveries, stateView } from './orderRecord';
 import { OrderStatusCard } from './OrderStatusCard';
 import { OrderTimeline } from './OrderTimeline';
 import { ReportProblemButton } from './ReportProblemButton';
+import { ShareReceipt } from './ShareReceipt';
 import { TryAgainButton } from './TryAgainButton';
 import { useFollowedOrder } from './useFollowedOrder';
 import { useOrderPolling } from './useOrderPolling';
@@ -78,6 +79,7 @@ function OrderStatus({ reference }: { reference: string }) {
         </Text>
       ) : null}
       <OrderTimeline record={record} />
+      <ShareReceipt record={record} deliveries={deliveries} />
       {state === 'pending' ? (
         <CompletePaymentButton reference={record.reference} onPaymentPage={restart} />
       ) : null}
