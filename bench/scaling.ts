@@ -1,18 +1,26 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { arm, limit, phone, storeSession, type StoredSession } from './browser';
+import { arm, heapAfterGc, limit, phone, storeSession, type StoredSession } from './browser';
 import { median } from './stats';
 
-/** The two long lists with 10, 100 and 1,000 rows, served by the page's own fetch interception. */
+/**
+ * The two long lists with 100, 1,000 and 10,000 rows, served by the page's own fetch interception:
+ * how soon their first rows are drawn, the longest task meanwhile, and the heap with the list shown.
+ */
 
-const SIZES = [10, 100, 1000] as const;
+const SIZES = [100, 1000, 10000] as const;
+/** The rows at the top of the list, seen on the first screen of every size. */
+const FIRST_ROWS = [1, 2, 3];
+// The list keeps drawing the rows just below the view after its first screen; the heap is read
+// once that has settled.
+const SETTLE_MS = 2000;
 const WAIT = { timeout: 60_000 };
 
 type ListScreen = {
   name: 'history' | 'pins';
   path: string;
   answer(count: number): object;
-  lastText(count: number): string;
+  rowText(number: number, count: number): string;
   open(page: Page): Promise<void>;
 };
 
@@ -32,7 +40,7 @@ const screens: ListScreen[] = [
         status: number % 4 === 0 ? 'Pending' : 'Successful',
       })),
     }),
-    lastText: (count) => `Purchase ${count} of ${count}`,
+    rowText: (number, count) => `Purchase ${number} of ${count}`,
     open: (page) => page.getByRole('tab', { name: /History/ }).tap(),
   },
   {
@@ -48,16 +56,18 @@ const screens: ListScreen[] = [
         date: '12 Mar 2026, 10:15',
       })),
     }),
-    lastText: (count) => `PIN ${count} of ${count}`,
+    rowText: (number, count) => `PIN ${number} of ${count}`,
     open: (page) => page.getByRole('link', { name: 'View all' }).nth(1).tap(),
   },
 ];
 
 export type ListFigures = {
-  /** Median ms from the press to the last row, by row count. */
+  /** Median ms from the press to the first rows drawn, by row count. */
   renderMs: Record<number, number>;
   /** The longest task seen in any run, by row count. */
   longestTaskMs: Record<number, number>;
+  /** Median JS heap in bytes after a full collection, the list shown, by row count. */
+  heapBytes: Record<number, number>;
 };
 
 export type Scaling = Record<ListScreen['name'], ListFigures>;
@@ -81,10 +91,14 @@ async function once(
     await page.goto('/');
     await page.getByText('Welcome back, Adaeze').waitFor(WAIT);
     await page.getByText('View all').nth(1).waitFor(WAIT);
-    const seen = await arm(page, [screen.lastText(count)]);
+    const seen = await arm(
+      page,
+      FIRST_ROWS.map((number) => screen.rowText(number, count)),
+    );
     await screen.open(page);
     const { from, ready, longestTask } = await seen();
-    return { ms: ready - from, longestTask };
+    await page.waitForTimeout(SETTLE_MS);
+    return { ms: ready - from, longestTask, heap: await heapAfterGc(page) };
   } finally {
     await context.close();
   }
@@ -99,7 +113,7 @@ export async function measureScaling(
 ): Promise<Scaling> {
   const figures = {} as Scaling;
   for (const screen of screens) {
-    const list: ListFigures = { renderMs: {}, longestTaskMs: {} };
+    const list: ListFigures = { renderMs: {}, longestTaskMs: {}, heapBytes: {} };
     for (const count of SIZES) {
       const results = [];
       for (let run = 0; run < runs; run += 1) {
@@ -107,6 +121,7 @@ export async function measureScaling(
       }
       list.renderMs[count] = Math.round(median(results.map((result) => result.ms)));
       list.longestTaskMs[count] = Math.round(Math.max(...results.map((r) => r.longestTask)));
+      list.heapBytes[count] = median(results.map((result) => result.heap));
     }
     figures[screen.name] = list;
   }

@@ -20,22 +20,42 @@ const SIGNED_IN_HOME = ['Welcome back, Adaeze', '₦50,000'];
 // Long enough that no answer can arrive before the cached greeting has had every chance to show.
 const HELD_ANSWER_MS = 20_000;
 
-type Run = { ms: number; answered: number; requests: string[]; files: number; bytes: number };
+type Download = {
+  files: number;
+  bytes: number;
+  /** How the page's script and HTML came: each Content-Encoding seen, "identity" for none. */
+  encodings: string[];
+};
+
+type Run = { ms: number; answered: number; requests: string[] } & Download;
 
 /** Every file and answer the page fetched, with its bytes on the wire (headers and body). */
 function downloads(page: Page) {
   const sizes: Promise<number>[] = [];
-  page.on('requestfinished', (request) =>
+  const encodings: Promise<string>[] = [];
+  page.on('requestfinished', (request) => {
     sizes.push(
       request
         .sizes()
         .then((size) => size.responseHeadersSize + size.responseBodySize)
         .catch(() => 0),
-    ),
-  );
-  return async () => {
+    );
+    if (['document', 'script'].includes(request.resourceType())) {
+      encodings.push(
+        request
+          .response()
+          .then((response) => response?.headers()['content-encoding'] ?? 'identity')
+          .catch(() => 'unknown'),
+      );
+    }
+  });
+  return async (): Promise<Download> => {
     const all = await Promise.all(sizes);
-    return { files: all.length, bytes: all.reduce((sum, size) => sum + size, 0) };
+    return {
+      files: all.length,
+      bytes: all.reduce((sum, size) => sum + size, 0),
+      encodings: [...new Set(await Promise.all(encodings))].sort(),
+    };
   };
 }
 
@@ -57,13 +77,11 @@ async function coldStart(
     const seen = await seenFromStart(page);
     await traffic.idle(1500);
     await page.waitForLoadState('networkidle');
-    const { files, bytes } = await fetched();
     return {
       ms: seen.ready,
       answered: seen.answered,
       requests: names(traffic.exchanges),
-      files,
-      bytes,
+      ...(await fetched()),
     };
   } finally {
     await context.close();
@@ -79,8 +97,8 @@ export type Startup = {
   guestRequests: string[];
   signedInRequests: string[];
   /** Files fetched and their bytes on the wire, by the guest start that fetched most. */
-  guestDownload: { files: number; bytes: number };
-  floorDownload: { files: number; bytes: number };
+  guestDownload: Download;
+  floorDownload: Download;
   runs: { floor: number[]; guest: number[]; signedIn: number[] };
 };
 
@@ -111,10 +129,10 @@ export async function measureStartup(
       [] as string[],
     );
   const download = (list: Run[]) =>
-    list.reduce((top, { files, bytes }) => (bytes > top.bytes ? { files, bytes } : top), {
-      files: 0,
-      bytes: 0,
-    });
+    list.reduce<Download>(
+      (top, { files, bytes, encodings }) => (bytes > top.bytes ? { files, bytes, encodings } : top),
+      { files: 0, bytes: 0, encodings: [] },
+    );
   return {
     guestDownload: download(runs.guest),
     floorDownload: download(runs.floor),

@@ -53,8 +53,15 @@ function sizeRows({ app, floor }: Figures['sizes']): Row[] {
   ];
 }
 
+const download = ({ files, bytes, encodings }: Startup['guestDownload']) =>
+  `${files}, ${kb(bytes)}, ${encodings.join(' + ')}`;
+const compressed = ({ encodings }: Startup['guestDownload']) =>
+  encodings.length > 0 && encodings.every((encoding) => encoding === 'br' || encoding === 'gzip');
+
 function startupRows(startup: Startup): Row[] {
   const ratio = startup.guestMs / startup.floorMs;
+  const { guestDownload: guest, floorDownload: floor } = startup;
+  const wire = guest.bytes / floor.bytes;
   return [
     {
       figure: 'Cold start to an interactive Home, guest (median)',
@@ -71,11 +78,11 @@ function startupRows(startup: Startup): Row[] {
       met: startup.answeredBeforeGreeting === 0,
     },
     {
-      figure: 'Downloaded at a guest cold start: files, bytes on the wire',
-      app: `${startup.guestDownload.files}, ${kb(startup.guestDownload.bytes)} (${times(startup.guestDownload.bytes / startup.floorDownload.bytes)})`,
-      floor: `${startup.floorDownload.files}, ${kb(startup.floorDownload.bytes)}`,
-      goal: '',
-      met: null,
+      figure: 'Downloaded at a guest cold start: files, bytes on the wire, encoding',
+      app: `${download(guest)} (${times(wire)})`,
+      floor: download(floor),
+      goal: 'at most 1.1x the floor, both compressed',
+      met: wire <= 1.1 && compressed(guest) && compressed(floor),
     },
     {
       figure: 'Requests at a guest start',
@@ -150,22 +157,32 @@ function pollRows({ card, wallet }: Figures['purchases'], run: PollRun): Row[] {
 
 function listRows(name: string, list: ListFigures): Row[] {
   const sizes = Object.keys(list.renderMs).map(Number);
-  const growth = list.renderMs[1000] / list.renderMs[100];
+  const [fewest, most] = [Math.min(...sizes), Math.max(...sizes)];
+  const growth = list.renderMs[most] / list.renderMs[fewest];
   const longest = Math.max(...sizes.map((size) => list.longestTaskMs[size]));
+  const heapGrowth = list.heapBytes[most] / list.heapBytes[fewest];
+  const count = (size: number) => size.toLocaleString('en-GB');
   return [
     {
-      figure: `${name} with ${sizes.join(' / ')} rows: render`,
+      figure: `${name} with ${sizes.map(count).join(' / ')} rows: first rows drawn`,
       app: `${sizes.map((size) => ms(list.renderMs[size])).join(' / ')} (${times(growth)})`,
       floor: '',
-      goal: '1,000 rows at most 12x 100',
-      met: growth <= 12,
+      goal: `${count(most)} rows at most 1.5x ${count(fewest)}`,
+      met: growth <= 1.5,
     },
     {
       figure: `${name}: longest task`,
       app: sizes.map((size) => ms(list.longestTaskMs[size])).join(' / '),
       floor: '',
-      goal: 'none over 200 ms',
-      met: longest <= 200,
+      goal: 'none over 100 ms',
+      met: longest <= 100,
+    },
+    {
+      figure: `${name}: JS heap, the list shown`,
+      app: `${sizes.map((size) => mb(list.heapBytes[size])).join(' / ')} (${times(heapGrowth)})`,
+      floor: '',
+      goal: `${count(most)} rows at most 2x ${count(fewest)}`,
+      met: heapGrowth <= 2,
     },
   ];
 }

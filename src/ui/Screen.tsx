@@ -7,6 +7,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
 } from 'react-native';
 
 import { dragDismissMode, KeyboardRoom } from '../platform/keyboard';
@@ -21,6 +22,11 @@ export type ScreenProps = {
   onRefresh?: () => Promise<unknown> | void;
 };
 
+/** A page that scrolls: a plain ScrollView, or a FlatList that draws only the rows near the view. */
+type Scroller =
+  | { scrollTo(options: { y: number; animated: boolean }): void }
+  | { scrollToOffset(options: { offset: number; animated: boolean }): void };
+
 /**
  * Where each route's page was scrolled to. A tab's page is let go while another tab is chosen
  * (its screen too, for tabs that hold no state), so the position is kept by the route, whose key
@@ -33,7 +39,7 @@ const scrolledTo = new Map<string, number>();
  * for it. A scroll by the user meanwhile wins over the one put back.
  */
 function useKeptScroll(shown: boolean, routeKey: string | undefined) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<Scroller | null>(null);
   const own = useRef(0);
   const viewport = useRef(0);
   const content = useRef(0);
@@ -66,7 +72,9 @@ function useKeptScroll(shown: boolean, routeKey: string | undefined) {
     if (target === null || viewport.current === 0) return;
     if (content.current + 1 < target + viewport.current) return;
     restoring.current = null;
-    scroller.current?.scrollTo({ y: target, animated: false });
+    const page = scroller.current;
+    if (page && 'scrollToOffset' in page) page.scrollToOffset({ offset: target, animated: false });
+    else page?.scrollTo({ y: target, animated: false });
   }, []);
 
   const onLayout = useCallback(
@@ -85,20 +93,25 @@ function useKeptScroll(shown: boolean, routeKey: string | undefined) {
     [restore],
   );
 
-  return { scroller, onScroll, onLayout, onContentSizeChange };
+  const attach = useCallback((page: Scroller | null) => {
+    scroller.current = page;
+  }, []);
+
+  return { attach, onScroll, onLayout, onContentSizeChange };
 }
 
 /**
- * The scrolling page of a screen; nothing while the screen's tab is not the selected one. It
- * keeps the focused field above the keyboard, and its scroll position while its tab is left.
+ * What every screen's page shares, a ScrollView or a list: nothing while the screen's tab is not
+ * the selected one (`shown` false), the focused field kept above the keyboard (`headerHeight`
+ * for KeyboardRoom), its scroll position kept while its tab is left, and pull-to-refresh.
  */
-export function Screen({ children, padded = true, onRefresh }: ScreenProps) {
+export function useScreenPage({ padded = true, onRefresh }: Omit<ScreenProps, 'children'>) {
   const shown = useContext(ContentShown);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   const route = useContext(NavigationRouteContext);
-  const { scroller, onScroll, onLayout, onContentSizeChange } = useKeptScroll(shown, route?.key);
+  const { attach, onScroll, onLayout, onContentSizeChange } = useKeptScroll(shown, route?.key);
 
   useEffect(() => {
     mounted.current = true;
@@ -119,30 +132,37 @@ export function Screen({ children, padded = true, onRefresh }: ScreenProps) {
     }
   }, [onRefresh]);
 
+  const page = {
+    style: layout.page,
+    contentContainerStyle: [layout.content, padded && layout.padded],
+    keyboardShouldPersistTaps: 'handled',
+    keyboardDismissMode: dragDismissMode,
+    onScroll,
+    scrollEventThrottle: 16,
+    onLayout,
+    onContentSizeChange,
+    refreshControl: onRefresh ? (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={refresh}
+        tintColor={colors.emerald}
+        colors={[colors.emerald]}
+      />
+    ) : undefined,
+  } satisfies ScrollViewProps;
+  return { shown, headerHeight, attach, page };
+}
+
+/**
+ * The scrolling page of a screen; nothing while the screen's tab is not the selected one. It
+ * keeps the focused field above the keyboard, and its scroll position while its tab is left.
+ */
+export function Screen({ children, padded = true, onRefresh }: ScreenProps) {
+  const { shown, headerHeight, attach, page } = useScreenPage({ padded, onRefresh });
   if (!shown) return null;
   return (
     <KeyboardRoom offset={headerHeight}>
-      <ScrollView
-        ref={scroller}
-        style={layout.page}
-        contentContainerStyle={[layout.content, padded && layout.padded]}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode={dragDismissMode}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onLayout={onLayout}
-        onContentSizeChange={onContentSizeChange}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={colors.emerald}
-              colors={[colors.emerald]}
-            />
-          ) : undefined
-        }
-      >
+      <ScrollView ref={attach} {...page}>
         {children}
       </ScrollView>
     </KeyboardRoom>

@@ -6,6 +6,7 @@ import { ActivityIndicator, Text, type RefreshControlProps } from 'react-native'
 import { renderApp, signedIn } from '../../../test/app';
 import { installFakeFetch, type Answer, type FakeFetch } from '../../../test/fakeFetch';
 import { setToken } from '../../core/api';
+import { FIRST_ROWS } from '../../ui/ListScreen';
 import { ActivityScreen } from './ActivityScreen';
 import { MyPinsScreen } from './MyPinsScreen';
 
@@ -177,6 +178,27 @@ describe.each([
       expect(screen.queryByRole('alert')).toBeNull();
       expect(screen.getByText(shown)).toBeTruthy();
       expect(fake.sent(route)).toHaveLength(3);
+    });
+
+    it('draws only the first rows of a long list, in order, and still pulls to refresh', async () => {
+      const count = 60;
+      const many = Array.from({ length: count }, (_, index) =>
+        member === 'rows'
+          ? { ...historyRow, id: `VM-${index}`, item: `Row ${index + 1}` }
+          : { ...savedPin, reference: `VM-${index}`, exam: `Row ${index + 1}` },
+      );
+      signedIn(fake);
+      fake.on(route, { status: 200, json: { [member]: many } });
+      renderList(Screen);
+
+      expect(await screen.findByText('Row 1')).toBeTruthy();
+      const drawn = screen.getAllByText(/^Row \d+$/).map((node) => String(node.props.children));
+      expect(drawn.slice(0, 3)).toEqual(['Row 1', 'Row 2', 'Row 3']);
+      expect(drawn.length).toBeLessThanOrEqual(FIRST_ROWS);
+      expect(screen.queryByText(`Row ${count}`)).toBeNull();
+
+      await pullToRefresh();
+      expect(fake.sent(route)).toHaveLength(2);
     });
 
     it('turns to the guest form when the service ends the session', async () => {
