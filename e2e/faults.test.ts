@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { groupsOfFour } from '../src/core/format';
 import { expect, test } from './fixtures';
 import {
   addFault,
@@ -82,7 +83,7 @@ test('the order status screen rides out a lost network and picks the order up ag
   const { deliveries } = (await serviceOrder(request, reference)) as {
     deliveries: { pin: string }[];
   };
-  await expect(page.getByText(deliveries[0].pin, { exact: true })).toBeVisible();
+  await expect(page.getByText(groupsOfFour(deliveries[0].pin), { exact: true })).toBeVisible();
   await snap(page, 'faults-order-recovered');
 });
 

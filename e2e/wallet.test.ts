@@ -28,7 +28,7 @@ type Account = {
   walletBalance: number;
   hasPin: boolean;
 };
-type Row = { id: string; item: string; amount: number; status: string };
+type Row = { id: string; item: string; amount: number; status: string; direction: string };
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -137,9 +137,8 @@ test('a new user creates a PIN, funds the wallet by card and buys data from it',
   await page.getByRole('tab', { name: 'Data' }).click();
   await expect(page.getByRole('radio', { name: /^SME / })).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('radio', { name: /^1GB \(30 days\)/ }).click();
-  // The panel was made before a plan had a price, so the card is chosen until the buyer switches.
+  // The wallet covers the plan's price, so it is chosen once the price is known.
   const wallet = page.getByRole('radio', { name: 'Velmora Wallet · ₦5,000 Instant, one tap' });
-  await wallet.click();
   await expect(wallet).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('textbox', { name: 'Phone number' })).toHaveValue(buyer.phone);
   await expect(page.getByRole('textbox', { name: 'Email for your receipt' })).toHaveCount(0);
@@ -147,7 +146,15 @@ test('a new user creates a PIN, funds the wallet by card and buys data from it',
   await buy.scrollIntoViewIfNeeded();
   await snap(page, 'wallet-data-checkout');
 
+  // The buyer's own number is an Airtel one: asked once, they buy MTN data for it anyway.
+  const asked: string[] = [];
+  page.once('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void dialog.accept();
+  });
   await buy.click();
+  await expect.poll(() => asked.length).toBe(1);
+  expect(asked[0]).toContain('This number looks like Airtel.');
   const prompt = page.getByRole('dialog');
   await expect(prompt.getByText('Confirm with your PIN', { exact: true })).toBeVisible();
   await expect(prompt.getByRole('alert')).toHaveCount(0);
@@ -189,14 +196,21 @@ test('a new user creates a PIN, funds the wallet by card and buys data from it',
 
   await page.getByRole('button', { name: 'Back to home' }).click();
   await page.getByRole('tab', { name: 'History' }).click();
+  // A funding is money in, of what it put in the wallet; a purchase is money out.
   expect(await account.history()).toMatchObject([
-    { id: purchase, item: label, amount: 280, status: 'Successful' },
-    { id: funding, item: 'Wallet funding of ₦5,000', amount: 5075, status: 'Successful' },
+    { id: purchase, item: label, amount: 280, status: 'Successful', direction: 'debit' },
+    {
+      id: funding,
+      item: 'Wallet funding of ₦5,000',
+      amount: 5000,
+      status: 'Successful',
+      direction: 'credit',
+    },
   ]);
   // The tabs beneath stay in the page, hidden from assistive technology: rows are found by role.
   for (const { item, amount } of [
-    { item: label, amount: '₦280' },
-    { item: 'Wallet funding of ₦5,000', amount: '₦5,075' },
+    { item: label, amount: '\u2212₦280' },
+    { item: 'Wallet funding of ₦5,000', amount: '+₦5,000' },
   ]) {
     const line = page.getByRole('link', { name: item });
     await expect(line).toContainText(amount);
