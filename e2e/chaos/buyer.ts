@@ -363,7 +363,7 @@ export class Buyer {
       await this.page.goto(screen.path);
     } else {
       await this.page.goto('/');
-      await this.page.getByRole('link', { name: screen.link }).click();
+      await this.page.getByRole('link', { name: screen.link, exact: true }).click();
     }
     await expect(this.page).toHaveURL(new RegExp(`${screen.path}`));
   }

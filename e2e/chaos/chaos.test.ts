@@ -107,7 +107,7 @@ test('purchases under random faults leave nothing doubled, lost or unexplained',
 }) => {
   console.log(`chaos run: CHAOS_SEED=${SEED} CHAOS_PURCHASES=${PURCHASES} CHAOS_BUYERS=${BUYERS}`);
   const began = Date.now();
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
+  expect((await request.post('/__control/reset', { data: {} })).ok()).toBe(true);
   // Orders are fulfilled soon after payment, so that most purchases end on a settled screen.
   const schedule = await request.post('/__control/schedule', {
     data: { fulfilMs: 1000, documentMs: 2000 },
