@@ -102,3 +102,34 @@ beforeEach(() => {
     jest.requireMock('../src/platform/appStore') as { __files: Map<string, string> }
   ).__files.clear();
 });
+
+// A request the test's scripted network never answers keeps its deadline timer running after the
+// test file is done, which would keep Jest's worker alive past its end. Timers still pending when
+// the file's tests have all run are cleared, so every worker exits when its last file ends.
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+globalThis.setTimeout = ((
+  handler: (...args: unknown[]) => void,
+  ms?: number,
+  ...args: unknown[]
+) => {
+  const id = realSetTimeout(
+    (...given: unknown[]) => {
+      pendingTimers.delete(id);
+      handler(...given);
+    },
+    ms,
+    ...args,
+  );
+  pendingTimers.add(id);
+  return id;
+}) as typeof setTimeout;
+globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+  if (id !== undefined) pendingTimers.delete(id);
+  realClearTimeout(id);
+}) as typeof clearTimeout;
+afterAll(() => {
+  for (const id of pendingTimers) realClearTimeout(id);
+  pendingTimers.clear();
+});

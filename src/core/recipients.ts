@@ -168,20 +168,26 @@ export async function forgetAllRecipients(): Promise<void> {
   return run;
 }
 
-/** The remembered recipients of a kind, the latest first; read from the device, never sent. */
+const NONE: never[] = [];
+
+/**
+ * The remembered recipients of a kind, the latest first; read from the device, never sent. A kind
+ * with none keeps the same empty list, so a screen is drawn again only when there is something new.
+ */
 export function useRecipients<K extends RecipientKind>(kind: K): RecipientOf<K>[] {
-  const [saved, setSaved] = useState<Saved | null>(null);
+  const [list, setList] = useState<RecipientOf<K>[]>(NONE);
   useEffect(() => {
     let open = true;
-    const listener = (next: Saved) => setSaved(next);
+    const show = (saved: Saved) => (saved[kind].length ? saved[kind] : NONE);
+    const listener = (next: Saved) => setList(show(next));
     listeners.add(listener);
     void queue.then(read).then((loaded) => {
-      if (open) setSaved((last) => last ?? loaded);
+      if (open) setList((last) => (last === NONE ? show(loaded) : last));
     });
     return () => {
       open = false;
       listeners.delete(listener);
     };
-  }, []);
-  return saved ? saved[kind] : [];
+  }, [kind]);
+  return list;
 }
