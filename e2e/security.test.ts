@@ -259,6 +259,13 @@ test('the NIN field is masked but offered to no password manager', async ({ page
   const nin = page.getByRole('textbox', { name: 'NIN' });
   await expect(nin).toBeVisible();
   await expect(nin).toHaveAttribute('autocomplete', 'off');
+  await expect(nin).not.toHaveAttribute('type', 'password');
+  const glyphs = () =>
+    nin.evaluate((input) => getComputedStyle(input).getPropertyValue('-webkit-text-security'));
+  expect(await glyphs()).toBe('disc');
   await nin.pressSequentially('12345678901');
   await expect(nin).toHaveValue('12345678901');
+
+  await page.getByRole('button', { name: 'Show password' }).click();
+  expect(await glyphs()).toBe('none');
 });

@@ -11,7 +11,7 @@ export type DocumentFieldInputProps = {
 
 /**
  * A NIN or BVN is masked, but it is no password: password managers and the platform's autofill
- * are told to neither save nor fill it.
+ * are told to neither save nor fill it, and on the web it is no password input at all.
  */
 const NOT_A_PASSWORD = {
   autoComplete: 'off',
@@ -22,14 +22,15 @@ const NOT_A_PASSWORD = {
 /** The input of one field of a document service's form, drawn as its record says. */
 export function DocumentFieldInput({ field, value, onChange }: DocumentFieldInputProps) {
   const { secret, clean, ...input } = fieldInput(field);
-  const Control = secret ? PasswordField : Field;
-  return (
-    <Control
-      label={field.label}
-      value={value}
-      onChangeText={(text) => onChange(clean(text))}
-      {...(secret ? NOT_A_PASSWORD : null)}
-      {...input}
-    />
+  const shared = {
+    label: field.label,
+    value,
+    onChangeText: (text: string) => onChange(clean(text)),
+    ...input,
+  };
+  return secret ? (
+    <PasswordField notAPassword {...NOT_A_PASSWORD} {...shared} />
+  ) : (
+    <Field {...shared} />
   );
 }
