@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '../core/json';
-import { storage } from '../core/storage';
 import { isOpenableAddress } from '../core/settings';
+import { keptList } from './keptList';
 
 /**
  * The payment page of each card order placed on this device, kept with the order's reference so
@@ -39,23 +39,7 @@ function readKept(value: unknown, now: number): Kept | null {
   };
 }
 
-/** The kept pages still valid; a stored text that cannot be read counts as none. */
-async function load(now: number): Promise<Kept[]> {
-  const text = await storage.get(STORE_KEY);
-  if (text === null) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.flatMap((entry) => readKept(entry, now) ?? []);
-}
-
-function save(kept: Kept[]): Promise<void> {
-  return kept.length ? storage.set(STORE_KEY, JSON.stringify(kept)) : storage.remove(STORE_KEY);
-}
+const { load, save } = keptList(STORE_KEY, readKept);
 
 /** Keeps an order's page, as open, with the order; an address that is not http(s) is never kept. */
 export async function keepPaymentPage(

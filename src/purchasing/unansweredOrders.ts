@@ -1,5 +1,5 @@
 import { isJsonObject } from '../core/json';
-import { storage } from '../core/storage';
+import { keptList } from './keptList';
 
 /**
  * Orders whose placement got no answer (the network failed or the deadline passed), kept on the
@@ -30,23 +30,7 @@ function readKept(value: unknown, now: number): Kept | null {
   return { order, key, at };
 }
 
-/** The kept orders still valid; a stored text that cannot be read counts as none. */
-async function load(now: number): Promise<Kept[]> {
-  const text = await storage.get(STORE_KEY);
-  if (text === null) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.flatMap((entry) => readKept(entry, now) ?? []);
-}
-
-function save(kept: Kept[]): Promise<void> {
-  return kept.length ? storage.set(STORE_KEY, JSON.stringify(kept)) : storage.remove(STORE_KEY);
-}
+const { load, save } = keptList(STORE_KEY, readKept);
 
 /** The key the same order was sent under when its answer was lost; null when there is none. */
 export async function unansweredKeyOf(order: string, now = Date.now()): Promise<string | null> {
