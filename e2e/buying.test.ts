@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   addFault,
+  answerCardPage,
   demo,
   placedOrders,
   resetSandbox,
@@ -147,6 +148,15 @@ test('a guest logs in from the checkout and comes back to the same purchase, pai
   await shownReference(page);
   await expect(page.getByText('Delivered', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Buy again' })).toBeVisible();
+  // The demo wallet held ₦50,000; the balance is read again once the order is done.
+  await expect(page.getByText('Wallet balance: ₦47,400', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Keep these safe. They are also saved in your account, under PINs & tokens.', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(page.getByText(/^Save your/)).toHaveCount(0);
+  await snap(page, 'buying-wallet-done');
 
   await page.goto('/activity');
   await expect(page.getByText('−₦2,600', { exact: true })).toBeVisible();
@@ -164,6 +174,31 @@ test('a guest logs in from the checkout and comes back to the same purchase, pai
     page.getByText('NECO Result Token × 2', { exact: true }).filter({ visible: true }),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pay and get PIN · ₦2,600' })).toBeEnabled();
+});
+
+test('a guest who paid by card is told to save the PIN now, and is shown no wallet', async ({
+  page,
+}) => {
+  await page.goto('/buy-pin');
+  await typeInto(page, 'Phone number', '0803 111 2233');
+  await typeInto(page, 'Email for your receipt', 'ada@example.com');
+  await answerCardPage(
+    page,
+    () => page.getByRole('button', { name: 'Pay and get PIN · ₦3,500' }).click(),
+    'Pay',
+  );
+  await shownReference(page);
+  await expect(page.getByText('Payment successful', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Copy PIN' })).toHaveCount(1);
+  const save = page.getByText(
+    'Save your PIN now: copy it or write it down. This order was placed as a guest, so no account keeps it for you.',
+    { exact: true },
+  );
+  await expect(save).toBeVisible();
+  await expect(page.getByText(/^Keep th/)).toHaveCount(0);
+  await expect(page.getByText(/^Wallet balance/)).toHaveCount(0);
+  await save.scrollIntoViewIfNeeded();
+  await snap(page, 'buying-guest-save-pin');
 });
 
 test('a log-in whose account cannot be read says so and stays open', async ({ page, request }) => {

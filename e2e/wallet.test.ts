@@ -117,6 +117,7 @@ test('a new user creates a PIN, funds the wallet by card and buys data from it',
   const funding = await shownReference(page);
   await expect(page.getByText('Payment successful', { exact: true })).toBeVisible();
   await expect(page.getByText('Wallet funding of ₦5,000 · ₦5,075', { exact: true })).toBeVisible();
+  await expect(page.getByText('Wallet balance: ₦5,000', { exact: true })).toBeVisible();
   expect(await serviceOrder(request, funding)).toMatchObject({
     state: 'done',
     type: 'wallet_funding',
@@ -172,6 +173,7 @@ test('a new user creates a PIN, funds the wallet by card and buys data from it',
   await expect(prompt).toHaveCount(0);
   const label = `MTN SME 1GB (30 days) for ${buyer.phone}`;
   await expect(page.getByText(`${label} · ₦280`, { exact: true })).toBeVisible();
+  await expect(page.getByText('Wallet balance: ₦4,720', { exact: true })).toBeVisible();
   await snap(page, 'wallet-data-done');
 
   // Refused without a PIN, refused with the wrong one, placed with the right one.

@@ -177,6 +177,24 @@ describe('refresh', () => {
     ]);
   });
 
+  it.each<[string, boolean, Answer[], boolean]>([
+    ['answered with the user', true, [{ status: 200, json: { user: ada } }], true],
+    ['without a token', false, [], false],
+    ['not answered', true, [{ network: 'down' }], false],
+    ['answered without a user', true, [{ status: 200, json: { ok: true } }], false],
+  ])('says whether the account was read when %s', async (_, token, answers, read) => {
+    if (token) signedInBefore();
+    fake.on(ME, { status: 200, json: { user: ada } }, ...answers);
+    const { result } = await start();
+    await settle();
+
+    let answered: boolean | undefined;
+    await act(async () => {
+      answered = await result.current.refresh();
+    });
+    expect(answered).toBe(read);
+  });
+
   it('runs on every return to the foreground while a token is held', async () => {
     signedInBefore();
     fake.on(

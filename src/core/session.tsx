@@ -41,7 +41,8 @@ export type Session = {
   /** Sends the sign-up fields unchanged. */
   signUp(fields: Record<string, unknown>): Promise<void>;
   signOut(): Promise<void>;
-  refresh(): Promise<void>;
+  /** Reads the signed-in account again; true when the service answered it. */
+  refresh(): Promise<boolean>;
 };
 
 const SessionContext = createContext<Session | null>(null);
@@ -74,11 +75,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   /**
    * Asks who holds the token; `entering` when the answer starts a new session. A new session
-   * whose account cannot be read fails, and leaves the device signed out.
+   * whose account cannot be read fails, and leaves the device signed out. True when the account
+   * was read and is held.
    */
   const load = useCallback(
-    async (entering: boolean) => {
-      if (!getToken()) return;
+    async (entering: boolean): Promise<boolean> => {
+      if (!getToken()) return false;
       const started = era.current;
       const notLoaded = async (failure?: unknown) => {
         if (!entering) return;
@@ -90,17 +92,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         answer = await api(paths.me);
       } catch (failure) {
         await notLoaded(failure);
-        return;
+        return false;
       }
-      if (started !== era.current) return;
+      if (started !== era.current) return false;
       if (!isJsonObject(answer)) {
         await notLoaded();
-        return;
+        return false;
       }
       if (!isJsonObject(answer.user)) {
         if (entering) await notLoaded();
         else await signOut();
-        return;
+        return false;
       }
       const token = tokenOf(answer);
       const writes = [storage.set(USER_KEY, JSON.stringify(answer.user))];
@@ -114,6 +116,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           : { user: fresh, account: last.account };
       });
       await Promise.all(writes);
+      return true;
     },
     [signOut],
   );

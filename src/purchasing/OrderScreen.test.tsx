@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ActivityIndicator, Text } from 'react-native';
 
-import { renderApp, signedIn } from '../../test/app';
+import { demoUser, renderApp, signedIn } from '../../test/app';
 import { installFakeFetch, type Answer, type FakeFetch } from '../../test/fakeFetch';
 import { api, setToken } from '../core/api';
 import { openBrowser } from '../platform/browser';
@@ -517,6 +517,58 @@ describe('a settled order', () => {
   });
 });
 
+describe('the wallet balance', () => {
+  const stale = { ...demoUser, walletBalance: 2500 };
+  const fresh = { ...demoUser, walletBalance: 47_400 };
+  const BALANCE = /^Wallet balance/;
+
+  it.each([
+    ['a wallet-paid order', { method: 'wallet', type: 'airtime' }, 'Wallet balance: ₦47,400'],
+    ['a wallet funding', { method: 'paystack', type: 'wallet_funding' }, 'Wallet balance: ₦47,400'],
+    ['a card-paid order', { method: 'paystack', type: 'airtime' }, null],
+  ])(
+    'shows the balance read after %s is done, asking once after the order settles',
+    async (_, fields, line) => {
+      signedIn(fake, stale);
+      fake.on(ME, { status: 200, json: { user: stale } }, { status: 200, json: { user: fresh } });
+      fake.on(
+        ORDER,
+        reply({ state: 'paid', guest: false, ...fields }),
+        reply({ state: 'done', guest: false, ...fields }),
+      );
+      open();
+      await advance(0);
+      expect(screen.getByText('Payment received')).toBeTruthy();
+      expect(screen.queryByText(BALANCE)).toBeNull();
+
+      await advance(3000);
+      await advance(10 * 60_000);
+      expect(screen.getByText('Payment successful')).toBeTruthy();
+      expect(fake.sent(ORDER)).toHaveLength(2);
+      // Once at start, once for the settled order.
+      expect(fake.sent(ME)).toHaveLength(2);
+      expect(screen.queryAllByText(BALANCE).map((text) => text.props.children)).toEqual(
+        line ? [line] : [],
+      );
+    },
+  );
+
+  it.each<[string, string, Answer]>([
+    ['the account cannot be read after the order settled', 'done', { network: 'down' }],
+    ['the order failed', 'failed', { status: 200, json: { user: fresh } }],
+  ])('shows none when %s', async (_, state, afterwards) => {
+    signedIn(fake, stale);
+    fake.on(ME, { status: 200, json: { user: stale } }, afterwards);
+    fake.on(ORDER, reply({ state, guest: false, method: 'wallet', type: 'airtime' }));
+    open();
+    await advance(0);
+    await advance(0);
+
+    expect(fake.sent(ME)).toHaveLength(2);
+    expect(screen.queryByText(BALANCE)).toBeNull();
+  });
+});
+
 describe('what the status card shows', () => {
   it.each([
     [
@@ -627,22 +679,45 @@ describe('deliveries', () => {
       expect(screen.getAllByRole('button', { name: 'Copy serial' })).toHaveLength(2);
       expect(screen.getByText('WRN100')).toBeTruthy();
       expect(screen.getByText('2222')).toBeTruthy();
-      expect(
-        screen.getByText(
-          'Keep these safe. Your PINs and tokens are also saved in your account if you are logged in.',
-        ),
-      ).toBeTruthy();
     },
   );
 
+  const SAVE_NOW = /^Save your/;
+  const KEPT = /^Keep th/;
+
   it.each([
-    ['an account’s order to a signed-out visitor', { guest: false }, false, false],
-    ['an account’s order to someone signed in', { guest: false }, true, true],
-    ['a guest’s order to a signed-out visitor', { guest: true }, false, true],
-    ['an order of no stated owner to a signed-out visitor', {}, false, true],
+    ['an account’s order to a signed-out visitor', { guest: false }, false, false, null],
+    [
+      'an account’s order to someone signed in',
+      { guest: false },
+      true,
+      true,
+      'Keep these safe. They are also saved in your account, under PINs & tokens.',
+    ],
+    [
+      'a guest’s order to a signed-out visitor',
+      { guest: true },
+      false,
+      true,
+      'Save your PINs now: copy them or write them down. This order was placed as a guest, so no account keeps them for you.',
+    ],
+    [
+      'a guest’s order to someone signed in',
+      { guest: true },
+      true,
+      true,
+      'Save your PINs now: copy them or write them down. This order was placed as a guest, so no account keeps them for you.',
+    ],
+    [
+      'an order of no stated owner to a signed-out visitor',
+      {},
+      false,
+      true,
+      'Save your PINs now: copy them or write them down. This order was placed as a guest, so no account keeps them for you.',
+    ],
   ])(
-    'shows the deliveries of %s only as its owner may see them, the record saying %p',
-    async (_, owner, signedInFirst, shown) => {
+    'shows the deliveries of %s only as its owner may see them, the record saying %p, and says where they are kept',
+    async (_, owner, signedInFirst, shown, line) => {
       if (signedInFirst) signedIn(fake);
       fake.on(ORDER, reply({ state: 'done', deliveries, ...owner }));
       open();
@@ -656,8 +731,45 @@ describe('deliveries', () => {
           'Log in to the account that placed this order to see its PINs and tokens.',
         ) !== null,
       ).toBe(!shown);
+      expect([...screen.queryAllByText(SAVE_NOW), ...screen.queryAllByText(KEPT)]).toHaveLength(
+        line ? 1 : 0,
+      );
+      if (line) expect(screen.getByText(line)).toBeTruthy();
     },
   );
+
+  it.each([
+    [
+      'one guest token',
+      'electricity',
+      [{ serial: '4500', pin: '1234' }],
+      {},
+      'Save your token now: copy it or write it down. This order was placed as a guest, so no account keeps it for you.',
+    ],
+    [
+      'one PIN of an account',
+      'exam_pin',
+      [{ serial: 'WRN1', pin: '1234' }],
+      { guest: false },
+      'Keep this safe. It is also saved in your account, under PINs & tokens.',
+    ],
+  ])('words the line for %s', async (_, type, given, owner, line) => {
+    signedIn(fake);
+    fake.on(ORDER, reply({ state: 'done', type, deliveries: given, ...owner }));
+    open();
+    await advance(0);
+
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('says nothing of keeping PINs when there are none', async () => {
+    fake.on(ORDER, reply({ state: 'done', type: 'airtime' }));
+    open();
+    await advance(0);
+
+    expect(screen.getByText('Payment successful')).toBeTruthy();
+    expect([...screen.queryAllByText(SAVE_NOW), ...screen.queryAllByText(KEPT)]).toHaveLength(0);
+  });
 
   it('leaves out entries that are not objects', async () => {
     fake.on(ORDER, reply({ state: 'done', deliveries: [null, 'x', { pin: '3333' }] }));

@@ -1,17 +1,19 @@
 import { router, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '../core/session';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Loading } from '../ui/Loading';
+import { Notice } from '../ui/Notice';
 import { PinBox } from '../ui/PinBox';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { CompletePaymentButton } from './CompletePaymentButton';
 import { OrderHelpButton } from './OrderHelpButton';
 import { OrderOfflineCard } from './OrderOfflineCard';
-import { shownDeliveries, stateView } from './orderRecord';
+import { keepSafeText, movesWallet, shownDeliveries, stateView } from './orderRecord';
 import { OrderStatusCard } from './OrderStatusCard';
 import { OrderTimeline } from './OrderTimeline';
 import { ReportProblemButton } from './ReportProblemButton';
@@ -38,9 +40,11 @@ export function OrderScreen() {
 
 function OrderStatus({ reference }: { reference: string }) {
   const { user, refresh } = useAuth();
+  // The account as read after the order settled: only then does its balance count the order.
+  const [accountRead, setAccountRead] = useState(false);
   const { record, unreachable, polling, restart } = useOrderPolling(reference, () => {
     // The wallet balance and the account's figures catch up with the settled order.
-    if (user) void refresh();
+    if (user) void refresh().then((read) => read && setAccountRead(true));
   });
   useFollowedOrder(reference, record, polling);
 
@@ -59,20 +63,22 @@ function OrderStatus({ reference }: { reference: string }) {
   const { state, type, buyAgain: again } = record;
   const deliveries = shownDeliveries(record, user !== null);
   const withheld = deliveries.length < record.deliveries.length;
+  const balance =
+    user && accountRead && state === 'done' && movesWallet(record) ? user.walletBalance : null;
   return (
     <Screen>
-      <OrderStatusCard record={record} polling={polling} />
+      <OrderStatusCard record={record} polling={polling} balance={balance} />
       {deliveries.map((delivery, index) => (
         // Deliveries carry no identifier of their own; a changed entry gets a fresh box.
         <Card key={`${index}-${delivery.serial}-${delivery.pin}`}>
           <PinBox kind={type} serial={delivery.serial} pin={delivery.pin} />
         </Card>
       ))}
-      {deliveries.length > 0 ? (
-        <Text style={layout.keepSafe}>
-          Keep these safe. Your PINs and tokens are also saved in your account if you are logged in.
-        </Text>
-      ) : null}
+      {deliveries.length === 0 ? null : record.accountOrder ? (
+        <Text style={layout.keepSafe}>{keepSafeText(record, deliveries.length)}</Text>
+      ) : (
+        <Notice>{keepSafeText(record, deliveries.length)}</Notice>
+      )}
       {withheld ? (
         <Text style={layout.keepSafe}>
           Log in to the account that placed this order to see its PINs and tokens.

@@ -216,3 +216,24 @@ export function stateView(state: string): StateView {
 export function isSettled(state: string): boolean {
   return state === 'done' || state === 'failed';
 }
+
+/** The order took money from the account's wallet or put money in it. */
+export function movesWallet(record: OrderRecord): boolean {
+  return record.accountOrder && (record.method === 'wallet' || record.type === 'wallet_funding');
+}
+
+/**
+ * The line under shown PINs or tokens. An account's order is kept under PINs & tokens; any other
+ * is kept by no account, so its buyer is told to save what it delivered now.
+ */
+export function keepSafeText(record: OrderRecord, count: number): string {
+  const noun = record.type === 'electricity' ? 'token' : 'PIN';
+  const many = count > 1;
+  if (record.accountOrder) {
+    return many
+      ? 'Keep these safe. They are also saved in your account, under PINs & tokens.'
+      : 'Keep this safe. It is also saved in your account, under PINs & tokens.';
+  }
+  const them = many ? 'them' : 'it';
+  return `Save your ${noun}${many ? 's' : ''} now: copy ${them} or write ${them} down. This order was placed as a guest, so no account keeps ${them} for you.`;
+}
