@@ -57,28 +57,35 @@ test('a guest types whole naira only, is asked once about another network’s nu
   await page.getByText(question, { exact: true }).scrollIntoViewIfNeeded();
   await snap(page, 'buying-network-question');
 
-  const buy = page.getByRole('button', { name: 'Buy airtime · ₦750' });
-  const asked: string[] = [];
-  page.once('dialog', (dialog) => {
-    asked.push(dialog.message());
+  // The question takes the pay button's place; the press that opens the payment window is
+  // always one of its own, so the pop-up blocker lets it through.
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
     void dialog.dismiss();
   });
+  const buy = page.getByRole('button', { name: 'Buy airtime · ₦750' });
+  const anyway = page.getByRole('button', { name: 'Buy for MTN anyway' });
   await buy.click();
-  await expect.poll(() => asked.length).toBe(1);
-  expect(asked[0]).toContain(question);
+  await expect(page.getByRole('alert').getByText(question, { exact: true })).toBeVisible();
+  await expect(anyway).toBeVisible();
+  await expect(buy).toHaveCount(0);
+  await anyway.scrollIntoViewIfNeeded();
+  await snap(page, 'buying-network-asked');
+  expect(sent).toEqual([]);
+
+  await page.getByRole('button', { name: 'Change', exact: true }).click();
+  await expect(anyway).toHaveCount(0);
   await expect(buy).toBeEnabled();
   expect(sent).toEqual([]);
 
-  page.once('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void dialog.accept();
-  });
-  const opened = page.waitForEvent('popup');
   await buy.click();
+  const opened = page.waitForEvent('popup');
+  await anyway.click();
   const card = await opened;
   await card.getByRole('button', { name: 'Cancel', exact: true }).click();
   await shownReference(page);
-  expect(asked).toHaveLength(2);
+  expect(dialogs).toEqual([]);
   expect(sent).toEqual([
     {
       type: 'airtime',

@@ -148,14 +148,9 @@ test('a new user creates a PIN, funds the wallet by card and buys data from it',
   await snap(page, 'wallet-data-checkout');
 
   // The buyer's own number is an Airtel one: asked once, they buy MTN data for it anyway.
-  const asked: string[] = [];
-  page.once('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void dialog.accept();
-  });
   await buy.click();
-  await expect.poll(() => asked.length).toBe(1);
-  expect(asked[0]).toContain('This number looks like Airtel.');
+  await expect(page.getByRole('alert')).toContainText('This number looks like Airtel.');
+  await page.getByRole('button', { name: 'Buy for MTN anyway' }).click();
   const prompt = page.getByRole('dialog');
   await expect(prompt.getByText('Confirm with your PIN', { exact: true })).toBeVisible();
   await expect(prompt.getByRole('alert')).toHaveCount(0);

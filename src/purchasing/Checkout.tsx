@@ -16,7 +16,6 @@ import {
   type Recipient,
 } from '../core/recipients';
 import { openPaymentWindow } from '../platform/browser';
-import { confirm } from '../platform/confirm';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { ErrorBanner } from '../ui/ErrorBanner';
@@ -177,24 +176,24 @@ export function Checkout({
   // Two presses can land before the busy flag has been drawn; this one is set at once.
   const placing = useRef(false);
   // The numbers and networks the buyer has already said to buy for despite the prefix.
-  const confirmedNetworks = useRef(new Set<string>());
+  const [sureOf, setSureOf] = useState<ReadonlySet<string>>(() => new Set());
+  // The number and network the pay button last asked about.
+  const [asked, setAsked] = useState('');
 
   const looksLike = network && isNgPhone(phone) ? networkOf(phone, networkPrefixes) : null;
   const otherNetwork = network && looksLike && looksLike !== network ? looksLike : null;
 
   const networkPair = network && otherNetwork ? `${network}:${nationalNumber(phone)}` : '';
+  const unsure = networkPair !== '' && !sureOf.has(networkPair);
+  // The question takes the pay button's place, so the press that pays is always one of its own:
+  // on the web the payment window opens only in a press.
+  const asking = unsure && asked === networkPair;
 
-  /** Asks once for each number and network whether to buy despite the prefix; never blocks. */
-  async function networkConfirmed(): Promise<boolean> {
-    if (!network || !otherNetwork) return true;
-    const sure = await confirm({
-      title: 'Check the network',
-      message: networkQuestion(otherNetwork, network),
-      confirmLabel: `Buy for ${networkName(network)}`,
-      cancelLabel: 'Change',
-    });
-    if (sure) confirmedNetworks.current.add(networkPair);
-    return sure;
+  /** Buys for the chosen network despite the prefix, and never asks again for this number. */
+  function buyAnyway() {
+    setSureOf((last) => new Set(last).add(networkPair));
+    setAsked('');
+    void place(true);
   }
 
   /** The recipient, and a guest's own details (no top-up's number among them), for next time. */
@@ -208,7 +207,8 @@ export function Checkout({
   // e-mail.
   const ownChips: Chip[] = user ? [] : contactChips(contacts, Boolean(network), draft.change);
 
-  async function place() {
+  /** `sure`: the buyer has just said to buy despite the number's prefix. */
+  async function place(sure = false) {
     if (placing.current) return;
     setMessage('');
     setUnconfirmed(false);
@@ -220,11 +220,11 @@ export function Checkout({
       setMessage(INVALID_PHONE);
       return;
     }
-    placing.current = true;
-    if (networkPair && !confirmedNetworks.current.has(networkPair) && !(await networkConfirmed())) {
-      placing.current = false;
+    if (unsure && !sure) {
+      setAsked(networkPair);
       return;
     }
+    placing.current = true;
     setBusy(true);
     let arrival;
     try {
@@ -270,7 +270,9 @@ export function Checkout({
         showPhone={needsPhone}
         chips={[...chips, ...ownChips]}
       />
-      {network && otherNetwork ? <Notice>{networkQuestion(otherNetwork, network)}</Notice> : null}
+      {network && otherNetwork && !asking ? (
+        <Notice>{networkQuestion(otherNetwork, network)}</Notice>
+      ) : null}
       <PaymentPicker
         method={method}
         onChange={(next) => setChosen({ account, method: next })}
@@ -292,12 +294,29 @@ export function Checkout({
       {unconfirmed ? (
         <CheckOrdersButton guestContact={user ? null : phone.replace(/\s/g, '') || email.trim()} />
       ) : null}
-      <Button
-        label={ready ? `${cta} · ${naira(total)}` : cta}
-        onPress={() => void place()}
-        disabled={!ready || maintenance}
-        busy={busy}
-      />
+      {network && otherNetwork && asking ? (
+        <Notice
+          actions={
+            <>
+              <Button
+                label={`Buy for ${networkName(network)} anyway`}
+                onPress={buyAnyway}
+                disabled={!ready || maintenance}
+              />
+              <Button label="Change" variant="secondary" onPress={() => setAsked('')} />
+            </>
+          }
+        >
+          {networkQuestion(otherNetwork, network)}
+        </Notice>
+      ) : (
+        <Button
+          label={ready ? `${cta} · ${naira(total)}` : cta}
+          onPress={() => void place()}
+          disabled={!ready || maintenance}
+          busy={busy}
+        />
+      )}
       <Text style={layout.footer}>
         Secure checkout. Refund or replacement for any failed order.
       </Text>

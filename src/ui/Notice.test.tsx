@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 
+import { Button } from './Button';
 import { Notice, type NoticeTone } from './Notice';
 import { colors } from './theme';
 
@@ -15,5 +16,16 @@ describe('Notice', () => {
       backgroundColor,
       borderColor,
     });
+  });
+
+  it('is announced at once only when it holds buttons, which stay buttons of their own', () => {
+    render(<Notice>Purchases are paused.</Notice>);
+    expect(screen.root).not.toHaveProp('role');
+    screen.unmount();
+
+    render(<Notice actions={<Button label="Buy anyway" />}>Check the number.</Notice>);
+    expect(screen.root).toHaveProp('role', 'alert');
+    expect(screen.root).toHaveProp('aria-live', 'assertive');
+    expect(within(screen.root).getByRole('button', { name: 'Buy anyway' })).toBeOnTheScreen();
   });
 });

@@ -182,28 +182,56 @@ describe('the network of the number', () => {
   const QUESTION =
     'This number looks like Airtel. Numbers can move between networks: buy for MTN anyway?';
 
-  it('asks once before buying for a number of another network, and never blocks', async () => {
+  const anyway = () => screen.getByRole('button', { name: 'Buy for MTN anyway' });
+
+  it('asks in place of the pay button, so that the press that buys is one of its own', async () => {
     fake.on(ORDERS, { status: 200, json: { reference: 'VM-2' } });
     await open('/airtime-data');
     fillContact('buyer@example.ng', '0802 123 4567');
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
 
-    jest.mocked(confirm).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     fireEvent.press(buyButton());
-    await waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
-    expect(confirm).toHaveBeenCalledWith({
-      title: 'Check the network',
-      message: QUESTION,
-      confirmLabel: 'Buy for MTN',
-      cancelLabel: 'Change',
-    });
+    expect(anyway()).toBeEnabled();
+    expect(screen.getAllByText(QUESTION)).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: /^Buy airtime/ })).toBeNull();
     expect(fake.sent(ORDERS)).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Change' }));
     expect(buyButton()).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Buy for MTN anyway' })).toBeNull();
+    expect(fake.sent(ORDERS)).toHaveLength(0);
 
     fireEvent.press(buyButton());
+    fireEvent.press(anyway());
     expect(await screen.findByText('Order VM-2')).toBeOnTheScreen();
-    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(fake.sent(ORDERS)).toHaveLength(1);
     expect(fake.sent(ORDERS)[0].body).toMatchObject({ network: 'mtn', phone: '08021234567' });
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('asks once for each number: after "anyway" the pay button pays, another number is asked about', async () => {
+    fake.on(
+      ORDERS,
+      { status: 500, json: { error: 'Down for a moment.' } },
+      { status: 200, json: { reference: 'VM-4' } },
+    );
+    await open('/airtime-data');
+    fillContact('buyer@example.ng', '0802 123 4567');
+    fireEvent.press(buyButton());
+    fireEvent.press(anyway());
+    expect(await screen.findByText('Down for a moment.')).toBeOnTheScreen();
+    expect(fake.sent(ORDERS)).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '0808 123 4567');
+    fireEvent.press(buyButton());
+    expect(anyway()).toBeOnTheScreen();
+    expect(fake.sent(ORDERS)).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '0802 123 4567');
+    expect(screen.queryByRole('button', { name: 'Buy for MTN anyway' })).toBeNull();
+    fireEvent.press(buyButton());
+    expect(await screen.findByText('Order VM-4')).toBeOnTheScreen();
+    expect(fake.sent(ORDERS)).toHaveLength(2);
   });
 
   it.each([
