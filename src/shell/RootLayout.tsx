@@ -10,6 +10,7 @@ import { KeptOrdersSession } from '../purchasing/KeptOrdersSession';
 import { PinHost } from '../purchasing/PinHost';
 import { useInterruptedPayment } from '../purchasing/useInterruptedPayment';
 import { colors } from '../ui/theme';
+import { headerOptions } from './headerOptions';
 import { stackScreens } from './stackScreens';
 
 // Before anything is drawn: the splash stays up until the stored session is known.
@@ -17,10 +18,8 @@ holdSplash();
 
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
-const headerOptions = {
-  headerStyle: { backgroundColor: colors.navy },
-  headerTintColor: colors.white,
-  headerTitleStyle: { fontWeight: '700' as const },
+const stackOptions = {
+  ...headerOptions,
   headerBackButtonDisplayMode: 'minimal' as const,
   // Without it the back arrow is announced with the route name below, e.g. "(tabs), back".
   headerBackTitle: 'Back',
@@ -38,7 +37,7 @@ function Navigator() {
 
   if (loading) return null;
   return (
-    <Stack screenOptions={headerOptions}>
+    <Stack screenOptions={stackOptions}>
       {stackScreens.map(({ name, title, headerShown, presentation, noBackButton }) => (
         <Stack.Screen
           key={name}

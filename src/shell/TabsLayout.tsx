@@ -7,6 +7,7 @@ import { useAuth } from '../core/session';
 import { ContentShown } from '../ui/contentShown';
 import { Icon, type IconName } from '../ui/Icon';
 import { colors } from '../ui/theme';
+import { headerOptions } from './headerOptions';
 
 type TabIconProps = { focused: boolean; color: ColorValue; size: number };
 
@@ -70,9 +71,7 @@ export function TabsLayout() {
         ),
         tabBarActiveTintColor: colors.emerald,
         tabBarInactiveTintColor: colors.textMuted,
-        headerStyle: { backgroundColor: colors.navy },
-        headerTintColor: colors.white,
-        headerTitleStyle: { fontWeight: '700' },
+        ...headerOptions,
         sceneStyle: { backgroundColor: colors.offwhite },
       }}
     >

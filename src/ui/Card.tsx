@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, spacing, styles } from './theme';
+import { Text } from './Text';
+import { colors, radius, spacing } from './theme';
 
 export type CardProps = {
   title?: string;
@@ -19,7 +20,7 @@ export function Card({ title, action, children, style }: CardProps) {
       {hasHead ? (
         <View style={layout.head}>
           {title ? (
-            <Text role="heading" style={[styles.cardTitle, layout.title]}>
+            <Text role="heading" variant="cardTitle" style={layout.title}>
               {title}
             </Text>
           ) : null}

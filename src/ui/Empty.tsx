@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { colors, spacing, styles } from './theme';
+import { Text } from './Text';
+import { colors, spacing } from './theme';
 
 export type EmptyProps = {
   icon?: IconName;
@@ -13,7 +14,9 @@ export function Empty({ icon = 'file-tray-outline', children }: EmptyProps) {
   return (
     <View style={layout.block}>
       <Icon name={icon} size={30} color={colors.borderStrong} />
-      <Text style={[styles.muted, layout.message]}>{children}</Text>
+      <Text variant="muted" style={layout.message}>
+        {children}
+      </Text>
     </View>
   );
 }

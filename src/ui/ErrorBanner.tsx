@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, styles } from './theme';
+import { Text } from './Text';
+import { colors, radius, spacing } from './theme';
 
 export type ErrorBannerProps = {
   /** Nothing is drawn while this is empty or absent. */
@@ -12,7 +13,7 @@ export function ErrorBanner({ message }: ErrorBannerProps) {
   if (!message) return null;
   return (
     <View role="alert" aria-live="assertive" accessible style={layout.panel}>
-      <Text style={styles.errorText}>{message}</Text>
+      <Text variant="errorText">{message}</Text>
     </View>
   );
 }

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { displayScale, styles } from './theme';
+import { Text } from './Text';
 
 export type HeadingProps = {
   children: string;
@@ -11,10 +11,10 @@ export type HeadingProps = {
 export function Heading({ children, sub }: HeadingProps) {
   return (
     <View style={layout.block}>
-      <Text role="heading" style={styles.heading} maxFontSizeMultiplier={displayScale}>
+      <Text role="heading" variant="heading">
         {children}
       </Text>
-      {sub ? <Text style={styles.muted}>{sub}</Text> : null}
+      {sub ? <Text variant="muted">{sub}</Text> : null}
     </View>
   );
 }

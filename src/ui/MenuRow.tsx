@@ -1,7 +1,8 @@
 import { router, type Href } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
+import { Text } from './Text';
 import { colors, radius, spacing } from './theme';
 
 export type MenuRowProps = {
@@ -25,8 +26,8 @@ export function MenuRow({ href, icon, label, sub, onPress }: MenuRowProps) {
         <Icon name={icon} size={18} color={colors.emerald} />
       </View>
       <View style={layout.text}>
-        <Text style={layout.label}>{label}</Text>
-        {sub ? <Text style={layout.sub}>{sub}</Text> : null}
+        <Text variant="menuLabel">{label}</Text>
+        {sub ? <Text variant="caption">{sub}</Text> : null}
       </View>
       <Icon name="chevron-forward" size={18} color={colors.borderStrong} />
     </Pressable>
@@ -44,6 +45,4 @@ const layout = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1 },
-  label: { fontSize: 15, fontWeight: '600', color: colors.navy },
-  sub: { fontSize: 12, color: colors.textMuted },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from './Text';
 import { colors, radius, spacing } from './theme';
 
 export type NoticeTone = 'green' | 'amber';
@@ -21,7 +22,9 @@ export function Notice({ children, tone = 'amber', actions }: NoticeProps) {
       aria-live={actions ? 'assertive' : undefined}
       style={[layout.panel, tone === 'green' ? layout.green : layout.amber]}
     >
-      <Text style={layout.text}>{children}</Text>
+      <Text variant="muted" tone="navy">
+        {children}
+      </Text>
       {actions}
     </View>
   );
@@ -31,5 +34,4 @@ const layout = StyleSheet.create({
   panel: { borderWidth: 1, borderRadius: radius.md, padding: spacing.md, gap: spacing.md },
   green: { backgroundColor: colors.emeraldLight, borderColor: colors.emerald },
   amber: { backgroundColor: colors.amberLight, borderColor: colors.amber },
-  text: { fontSize: 13, color: colors.navy, lineHeight: 19 },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, displayScale, spacing, styles } from './theme';
+import { Text } from './Text';
+import { displayScale, spacing } from './theme';
 
 export type RowProps = {
   label: string;
@@ -16,9 +17,12 @@ export type RowProps = {
 export function Row({ label, value, bold }: RowProps) {
   return (
     <View style={layout.row}>
-      <Text style={[styles.rowLabel, bold && layout.boldLabel]}>{label}</Text>
+      <Text variant={bold ? 'strong' : 'rowLabel'} style={layout.label}>
+        {label}
+      </Text>
       <Text
-        style={[styles.rowValue, layout.value, bold && layout.boldValue]}
+        variant={bold ? 'total' : 'strong'}
+        style={layout.value}
         maxFontSizeMultiplier={displayScale}
       >
         {value}
@@ -35,7 +39,6 @@ const layout = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.md,
   },
+  label: { flexShrink: 1 },
   value: { textAlign: 'right', flexShrink: 1, marginLeft: 'auto' },
-  boldLabel: { fontWeight: '700', color: colors.navy },
-  boldValue: { fontSize: 18, fontWeight: '800' },
 });

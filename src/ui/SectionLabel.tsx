@@ -1,6 +1,4 @@
-import { Text } from 'react-native';
-
-import { styles } from './theme';
+import { Text } from './Text';
 
 export type SectionLabelProps = {
   children: string;
@@ -9,7 +7,7 @@ export type SectionLabelProps = {
 /** The title of a section within a form. */
 export function SectionLabel({ children }: SectionLabelProps) {
   return (
-    <Text role="heading" style={styles.sectionLabel}>
+    <Text role="heading" variant="sectionLabel">
       {children}
     </Text>
   );

@@ -50,15 +50,57 @@ export const displayScale = 1.5;
 /** Touch targets are never smaller than this, on either axis. */
 export const minTouch = 48;
 
-/** The kit's text roles. */
+/**
+ * The text roles: every text of the app is drawn in one of them (the kit's `Text` takes one as its
+ * `variant`), its colour changed at most to another of `colors` (`tone`). The roles of 20 points and
+ * more are display text, capped at `displayScale`.
+ */
 export const styles = StyleSheet.create({
+  /** A balance on the wallet card. */
+  display: { fontSize: 30, fontWeight: '800', color: colors.navy },
+  /** A screen's title. */
   heading: { fontSize: 22, fontWeight: '800', color: colors.navy },
+  /** The title of an order's state on its status card. */
+  statusTitle: { fontSize: 21, fontWeight: '800', color: colors.navy },
+  /** A person's name or a figure standing alone. */
+  title: { fontSize: 20, fontWeight: '800', color: colors.navy },
+  /** A quantity or a total line's value. */
+  total: { fontSize: 18, fontWeight: '800', color: colors.navy },
+  /** The title of a card that stands for one thing (an order, an invitation to log in). */
+  subheading: { fontSize: 17, fontWeight: '800', color: colors.navy },
+  /** What a prompt is for. */
+  lead: { fontSize: 16, fontWeight: '800', color: colors.navy },
   cardTitle: { fontSize: 16, fontWeight: '700', color: colors.navy },
   sectionLabel: { fontSize: 15, fontWeight: '700', color: colors.navy, marginTop: spacing.xs },
-  muted: { fontSize: 13, color: colors.textMuted, lineHeight: 19 },
+  /** The name of an item in a list (a service, a key, a saved PIN). */
+  itemTitle: { fontSize: 15, fontWeight: '700', color: colors.navy },
+  /** The name of a row that opens something. */
+  menuLabel: { fontSize: 15, fontWeight: '600', color: colors.navy },
+  /** A sentence or two of explanation. */
+  body: { fontSize: 14, color: colors.textSoft, lineHeight: 20 },
+  /** Numbered steps to follow. */
+  steps: { fontSize: 14, color: colors.textSoft, lineHeight: 21 },
+  strong: { fontSize: 14, fontWeight: '700', color: colors.navy },
+  /** What a line of a list is. */
+  item: { fontSize: 14, fontWeight: '600', color: colors.navy },
+  /** Money in a list. */
+  amount: { fontSize: 14, fontWeight: '800', color: colors.navy },
   rowLabel: { fontSize: 14, color: colors.textMuted, flexShrink: 1 },
-  rowValue: { fontSize: 14, fontWeight: '700', color: colors.navy },
+  /** A link standing alone under a form. */
+  link: { fontSize: 13.5, fontWeight: '700', color: colors.emerald },
+  /** The line under a title that says what the screen or card is for. */
+  intro: { fontSize: 13.5, color: colors.textMuted, lineHeight: 19 },
   errorText: { fontSize: 13.5, color: colors.danger, lineHeight: 19 },
+  muted: { fontSize: 13, color: colors.textMuted, lineHeight: 19 },
+  /** The one-line name over a figure. */
+  small: { fontSize: 13, color: colors.textMuted },
+  /** A short bold word: a remembered recipient, a "View all". */
+  tag: { fontSize: 13, fontWeight: '700', color: colors.navy },
+  /** The number of a step in its round. */
+  stepNumber: { fontSize: 13, fontWeight: '800', color: colors.emerald },
+  /** What an item in a list is about. */
+  detail: { fontSize: 12.5, color: colors.textMuted },
+  caption: { fontSize: 12, color: colors.textMuted },
   label: {
     fontSize: 12,
     fontWeight: '700',
@@ -67,4 +109,18 @@ export const styles = StyleSheet.create({
     letterSpacing: 0.6,
   },
   hint: { fontSize: 11.5, color: colors.textMuted, lineHeight: 16 },
+  /** A glyph drawn as a button's face (the stepper's minus and plus). */
+  glyph: { fontSize: 22, fontWeight: '700', color: colors.navy },
+  /** The cross that removes a chip. */
+  dismiss: { fontSize: 18, color: colors.textMuted, lineHeight: 20 },
+  /** A code to read out or type elsewhere, shown large. */
+  code: { fontFamily: mono, fontSize: 24, fontWeight: '800', letterSpacing: 4, color: colors.navy },
+  /** A secret or a key shown whole. */
+  secret: { fontFamily: mono, fontSize: 14, color: colors.navy, lineHeight: 20 },
+  /** The start of a key, which names it. */
+  keyPrefix: { fontFamily: mono, fontSize: 13, color: colors.navy },
+  /** The transaction PIN as it is typed into the prompt. */
+  pinEntry: { textAlign: 'center', fontSize: 22, letterSpacing: 8 },
 });
+
+export type TextRole = keyof typeof styles;
