@@ -1,7 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -9,7 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { accents, colors, minTouch, radius, spacing, styles } from './theme';
+import { Text } from './Text';
+import { accents, colors, minTouch, radius, spacing } from './theme';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
   label: string;
@@ -29,7 +29,7 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
 export function Field({ label, hint, right, style, ...input }: FieldProps) {
   return (
     <View style={layout.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="label">{label}</Text>
       <View>
         <TextInput
           autoCapitalize="none"
@@ -47,7 +47,7 @@ export function Field({ label, hint, right, style, ...input }: FieldProps) {
         />
         {right ? <View style={layout.right}>{right}</View> : null}
       </View>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {hint ? <Text variant="hint">{hint}</Text> : null}
     </View>
   );
 }

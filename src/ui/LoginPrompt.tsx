@@ -1,9 +1,10 @@
 import { Link, router } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from './Button';
 import { Card } from './Card';
-import { colors } from './theme';
+import { Text } from './Text';
+import { colors, styles } from './theme';
 
 export type LoginPromptProps = {
   title: string;
@@ -14,12 +15,12 @@ export type LoginPromptProps = {
 export function LoginPrompt({ title, body }: LoginPromptProps) {
   return (
     <Card>
-      <Text role="heading" style={layout.title}>
+      <Text role="heading" variant="subheading">
         {title}
       </Text>
-      <Text style={layout.body}>{body}</Text>
+      <Text variant="intro">{body}</Text>
       <Button label="Log in" onPress={() => router.push('/login')} />
-      <Link href="/signup" style={layout.link}>
+      <Link href="/signup" style={[styles.strong, layout.link]}>
         Create a free account
       </Link>
     </Card>
@@ -27,14 +28,10 @@ export function LoginPrompt({ title, body }: LoginPromptProps) {
 }
 
 const layout = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: '800', color: colors.navy },
-  body: { fontSize: 13.5, color: colors.textMuted, lineHeight: 19 },
   // Padded so that the link is a full-size touch target.
   link: {
     alignSelf: 'center',
     textAlign: 'center',
-    fontSize: 14,
-    fontWeight: '700',
     color: colors.emerald,
     lineHeight: 20,
     paddingVertical: 14,

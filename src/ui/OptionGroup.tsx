@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Option } from './option';
-import { colors, minTouch, radius, spacing, styles } from './theme';
+import { Text } from './Text';
+import { colors, minTouch, radius, spacing } from './theme';
 
 export type OptionGroupProps<T> = {
   options: readonly Option<T>[];
@@ -27,8 +28,10 @@ export function OptionGroup<T>({ options, value, onChange, columns = 2 }: Option
             onPress={() => onChange(option.value)}
             style={[layout.tile, width, selected && layout.selected]}
           >
-            <Text style={[layout.label, selected && layout.selectedLabel]}>{option.label}</Text>
-            {option.sub ? <Text style={styles.hint}>{option.sub}</Text> : null}
+            <Text variant="strong" tone={selected ? 'emeraldDark' : undefined}>
+              {option.label}
+            </Text>
+            {option.sub ? <Text variant="hint">{option.sub}</Text> : null}
           </Pressable>
         );
       })}
@@ -54,6 +57,4 @@ const layout = StyleSheet.create({
     gap: 2,
   },
   selected: { borderColor: colors.emerald, backgroundColor: colors.emeraldLight },
-  label: { fontSize: 14, fontWeight: '700', color: colors.navy },
-  selectedLabel: { color: colors.emeraldDark },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from './Text';
 import type { Option } from './option';
 import { colors, radius, spacing } from './theme';
 
@@ -24,7 +25,9 @@ export function Segmented<T>({ options, value, onChange }: SegmentedProps<T>) {
             onPress={() => onChange(option.value)}
             style={[layout.segment, selected && layout.selected]}
           >
-            <Text style={[layout.label, selected && layout.selectedLabel]}>{option.label}</Text>
+            <Text variant="strong" tone={selected ? 'white' : 'textMuted'}>
+              {option.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -44,6 +47,4 @@ const layout = StyleSheet.create({
   },
   segment: { paddingHorizontal: 22, paddingVertical: 9, borderRadius: radius.sm },
   selected: { backgroundColor: colors.emerald },
-  label: { fontSize: 14, fontWeight: '700', color: colors.textMuted },
-  selectedLabel: { color: colors.white },
 });
