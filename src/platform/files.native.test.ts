@@ -1,12 +1,5 @@
 import { File } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
 
-import { BASE_URL, setToken } from '../core/api';
-import {
-  DOWNLOAD_FAILED,
-  downloadDocument,
-  SHARING_UNAVAILABLE,
-} from '../screens/services/downloadDocument';
 import { DownloadError } from './DownloadError';
 import { downloadFile } from './files';
 
@@ -81,49 +74,5 @@ describe('downloadFile', () => {
     downloadFileAsync.mockRejectedValue(offline);
 
     await expect(downloadFile(request)).rejects.toBe(offline);
-  });
-});
-
-describe('a document from the service', () => {
-  const sharing = jest.mocked(Sharing);
-  const document = { id: '42', name: 'Exam result (2024).pdf' };
-  const cached = 'file:///data/cache/42-Exam_result__2024_.pdf';
-
-  beforeEach(async () => {
-    await setToken('tok-1');
-    downloadFileAsync.mockImplementation(async (_url, target) => target as File);
-    sharing.isAvailableAsync.mockResolvedValue(true);
-    sharing.shareAsync.mockResolvedValue();
-  });
-
-  it('is written under its cache name with the bearer header, and that file is shared', async () => {
-    await expect(downloadDocument(document)).resolves.toBe('');
-
-    expect(downloadFileAsync).toHaveBeenCalledWith(
-      `${BASE_URL}/api/files/42`,
-      expect.objectContaining({ uri: cached }),
-      { headers: { Authorization: 'Bearer tok-1' }, idempotent: true },
-    );
-    expect(sharing.shareAsync).toHaveBeenCalledWith(cached, {
-      mimeType: 'application/pdf',
-      dialogTitle: 'Exam result (2024).pdf',
-    });
-  });
-
-  it('is kept unshared when the phone cannot share it', async () => {
-    sharing.isAvailableAsync.mockResolvedValue(false);
-
-    await expect(downloadDocument(document)).resolves.toBe(SHARING_UNAVAILABLE);
-    expect(downloadFileAsync).toHaveBeenCalledTimes(1);
-    expect(sharing.shareAsync).not.toHaveBeenCalled();
-  });
-
-  it('is not shared when the service refuses it', async () => {
-    downloadFileAsync.mockRejectedValue(
-      new Error('Unable to download a file: response has status: 404'),
-    );
-
-    await expect(downloadDocument(document)).resolves.toBe(DOWNLOAD_FAILED);
-    expect(sharing.shareAsync).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { ActivityIndicator, Text } from 'react-native';
 
 import { renderApp } from '../../test/app';
 import {
@@ -9,8 +10,12 @@ import {
   type BadAnswerId,
   type BadAnswerPath,
 } from '../../test/badAnswers';
+import { useConfig } from '../core/config';
 import { naira } from '../core/format';
+import { openBrowser } from '../platform/browser';
+import { AirtimeDataScreen } from '../screens/services/AirtimeDataScreen';
 import { OrderScreen } from './OrderScreen';
+import { UNCONFIRMED } from './startOrder';
 import { TrackOrderScreen } from './TrackOrderScreen';
 
 jest.mock('../platform/browser', () =>
@@ -20,7 +25,15 @@ jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefi
 
 const LABEL = 'WAEC Result Checker × 1';
 const delivery = { serial: 'WRN1', pin: '1234567890' };
+const CONFIG = 'GET /api/mobile/config';
+const GENERAL_ERROR = 'Something went wrong. Try again.';
 const button = (name: string) => screen.getByRole('button', { name });
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+async function alertSays(text: string) {
+  expect(await screen.findByRole('alert')).toHaveTextContent(text);
+}
 
 const orderStatus: BadAnswerPath = {
   name: 'Order status asks after the order',
@@ -132,4 +145,62 @@ const trackOrder: BadAnswerPath = {
   },
 };
 
-describeBadAnswers([orderStatus, trackOrder]);
+/** Shows whether the configuration in force sells airtime, so that a test can wait for it. */
+function Start() {
+  const { features } = useConfig();
+  return <Text>{features.airtime ? 'Airtime on' : 'Airtime off'}</Text>;
+}
+
+const REDIRECT = 'https://checkout.example.ng/pay/VM-ORDER1';
+
+const order: BadAnswerPath = {
+  name: 'A checkout places the order',
+  route: 'POST /api/orders',
+  sample: { reference: 'VM-ORDER1', redirect: REDIRECT },
+  outcomes: { listsAsObjects: 'shown' },
+  async open(fake) {
+    fake.on(CONFIG, { status: 200, json: { features: { airtime: true } } });
+    fake.on('GET /api/mobile/orders/VM-ORDER1', {
+      status: 200,
+      json: { state: 'pending', reference: 'VM-ORDER1', label: '', deliveries: [] },
+    });
+    renderApp({
+      index: Start,
+      'airtime-data': AirtimeDataScreen,
+      'order/[reference]': OrderScreen,
+    });
+    await screen.findByText('Airtime on');
+    act(() => router.push('/airtime-data'));
+    await screen.findByText('2. Amount');
+    type('Email for your receipt', 'buyer@example.ng');
+    type('Phone number', '0803 123 4567');
+    fireEvent.press(button('Buy airtime · ₦500'));
+  },
+  async failed() {
+    await alertSays(GENERAL_ERROR);
+    expect(openBrowser).not.toHaveBeenCalled();
+    expect(button('Buy airtime · ₦500')).toBeEnabled();
+  },
+  async unusable() {
+    await alertSays(UNCONFIRMED);
+    expect(openBrowser).not.toHaveBeenCalled();
+    expect(button('Buy airtime · ₦500')).toBeEnabled();
+  },
+  async shown(id) {
+    if (id === 'longTexts') {
+      // The status screen asks after the long reference, which the service does not know here.
+      expect(await screen.findByText('Cannot reach Velmora')).toBeTruthy();
+      expect(openBrowser).toHaveBeenCalledWith(long(REDIRECT));
+      return;
+    }
+    expect(await screen.findByText('Waiting for payment confirmation')).toBeTruthy();
+    expect(openBrowser).toHaveBeenCalledWith(REDIRECT);
+  },
+  async waiting() {
+    expect(button('Buy airtime · ₦500')).toBeBusy();
+    type('Phone number', '0803 123 4568');
+    expect(screen.getByLabelText('Phone number')).toHaveProp('value', '0803 123 4568');
+  },
+};
+
+describeBadAnswers([orderStatus, trackOrder, order]);

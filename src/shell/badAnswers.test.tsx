@@ -11,8 +11,8 @@ import {
 import { storedValues } from '../../test/secureStore';
 import { ElectricityScreen } from '../screens/services/ElectricityScreen';
 import { HomeScreen } from '../screens/account/HomeScreen';
-import { getToken } from './api';
-import { naira } from './format';
+import { getToken } from '../core/api';
+import { naira } from '../core/format';
 
 const GUEST_TITLE = 'Exam PINs, data & bills';
 

@@ -9,10 +9,10 @@ import { storedValues } from '../../test/secureStore';
 import { secureStore } from '../platform/secureStore';
 import { HomeScreen } from '../screens/account/HomeScreen';
 import { LoginScreen } from '../screens/signin/LoginScreen';
-import { TabsLayout } from '../shell/TabsLayout';
-import { api, ApiError, getToken, setToken } from './api';
-import { paths } from './paths';
-import { useAuth, type User } from './session';
+import { TabsLayout } from './TabsLayout';
+import { api, ApiError, getToken, setToken } from '../core/api';
+import { paths } from '../core/paths';
+import { useAuth, type User } from '../core/session';
 
 const ME = 'GET /api/auth/me';
 const HOME = 'GET /api/mobile/home';
