@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { groupsOfFour } from '../src/core/format';
+import { groupsOfFour } from '@/core/format';
 import { expect, test } from './fixtures';
 import {
   addFault,

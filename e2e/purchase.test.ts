@@ -1,4 +1,4 @@
-import { groupsOfFour } from '../src/core/format';
+import { groupsOfFour } from '@/core/format';
 import { expect, test } from './fixtures';
 import {
   clipboardText,

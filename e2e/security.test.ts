@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
-import { groupsOfFour } from '../src/core/format';
+import { groupsOfFour } from '@/core/format';
 import { expect, PolicyWatch, test } from './fixtures';
 import { addFault, demo, resetSandbox, seedSession, serviceOrder, snap } from './sandbox';
 

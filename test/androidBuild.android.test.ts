@@ -9,8 +9,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { checkBaseUrl } from '@/core/settings';
 import { checkSandboxBuild } from '../app.config';
-import { checkBaseUrl } from '../src/core/settings';
 
 /**
  * The Android project that `expo prebuild` generates from app.config.ts, in a copy of the

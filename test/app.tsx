@@ -1,7 +1,7 @@
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { RootLayout } from '../src/shell/RootLayout';
+import { RootLayout } from '@/shell/RootLayout';
 import type { FakeFetch } from './fakeFetch';
 import { storedValues } from './secureStore';
 

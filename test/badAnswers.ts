@@ -7,8 +7,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { runInThisContext } from 'node:vm';
 
-import { setToken } from '../src/core/api';
-import { installFakeFetch, type Answer, type FakeFetch } from './fakeFetch';
+import { setToken } from '@/core/api';
+import { type Answer, type FakeFetch, installFakeFetch } from './fakeFetch';
 import { settle } from './settle';
 
 /** A JSON value as the service could send it. */

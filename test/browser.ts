@@ -1,4 +1,4 @@
-import type { PaymentWindow } from '../src/platform/types';
+import type { PaymentWindow } from '@/platform/types';
 
 /**
  * A stand-in for `src/platform/browser`: `openBrowser` is a mock completing at once, and each

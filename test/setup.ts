@@ -35,7 +35,7 @@ jest.mock('expo-font', () => ({
 }));
 
 // There is no splash screen to hold or hide without a device; the calls are recorded.
-jest.mock('../src/platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
+jest.mock('@/platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 
 // Test files in .tsx render components. What a first render does alone (the router's set-up, the
 // first layout) is slower on a busy machine than Jest's default 5 s allows, so rendering tests get
@@ -81,7 +81,7 @@ if (expect.getState().testPath?.endsWith('.tsx')) {
 }
 
 // Ordinary app data lives in memory too, and every test starts without any.
-jest.mock('../src/platform/appStore', () => {
+jest.mock('@/platform/appStore', () => {
   const files = new Map<string, string>();
   return {
     appStore: {
@@ -98,9 +98,7 @@ jest.mock('../src/platform/appStore', () => {
 });
 
 beforeEach(() => {
-  (
-    jest.requireMock('../src/platform/appStore') as { __files: Map<string, string> }
-  ).__files.clear();
+  (jest.requireMock('@/platform/appStore') as { __files: Map<string, string> }).__files.clear();
 });
 
 // A request the test's scripted network never answers keeps its deadline timer running after the

@@ -1,1 +1,1 @@
-export { RootLayout as default, unstable_settings } from '../shell/RootLayout';
+export { RootLayout as default, unstable_settings } from '@/shell/RootLayout';

@@ -1,1 +1,1 @@
-export { AirtimeDataScreen as default } from '../screens/services/AirtimeDataScreen';
+export { AirtimeDataScreen as default } from '@/features/airtime-data';

@@ -1,1 +1,1 @@
-export { BuyPinScreen as default } from '../screens/services/BuyPinScreen';
+export { BuyPinScreen as default } from '@/features/exam-pins';

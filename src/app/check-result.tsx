@@ -1,1 +1,1 @@
-export { CheckResultScreen as default } from '../screens/services/CheckResultScreen';
+export { CheckResultScreen as default } from '@/features/results';

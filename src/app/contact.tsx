@@ -1,1 +1,1 @@
-export { ContactScreen as default } from '../screens/account/ContactScreen';
+export { ContactScreen as default } from '@/features/referrals';

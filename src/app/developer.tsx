@@ -1,1 +1,1 @@
-export { DeveloperScreen as default } from '../screens/account/DeveloperScreen';
+export { DeveloperScreen as default } from '@/features/developer';

@@ -1,1 +1,1 @@
-export { ElectricityScreen as default } from '../screens/services/ElectricityScreen';
+export { ElectricityScreen as default } from '@/features/electricity';

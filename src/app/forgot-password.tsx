@@ -1,1 +1,1 @@
-export { ForgotPasswordScreen as default } from '../screens/signin/ForgotPasswordScreen';
+export { ForgotPasswordScreen as default } from '@/features/signin';

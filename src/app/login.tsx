@@ -1,1 +1,1 @@
-export { LoginScreen as default } from '../screens/signin/LoginScreen';
+export { LoginScreen as default } from '@/features/signin';

@@ -1,1 +1,1 @@
-export { MyPinsScreen as default } from '../screens/account/MyPinsScreen';
+export { MyPinsScreen as default } from '@/features/history';

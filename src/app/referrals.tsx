@@ -1,1 +1,1 @@
-export { ReferralsScreen as default } from '../screens/account/ReferralsScreen';
+export { ReferralsScreen as default } from '@/features/referrals';

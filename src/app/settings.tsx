@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '../screens/account/SettingsScreen';
+export { SettingsScreen as default } from '@/features/account';

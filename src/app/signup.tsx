@@ -1,1 +1,1 @@
-export { SignupScreen as default } from '../screens/signin/SignupScreen';
+export { SignupScreen as default } from '@/features/signin';

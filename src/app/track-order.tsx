@@ -1,1 +1,1 @@
-export { TrackOrderScreen as default } from '../purchasing/TrackOrderScreen';
+export { TrackOrderScreen as default } from '@/features/orders';

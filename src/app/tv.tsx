@@ -1,1 +1,1 @@
-export { TvScreen as default } from '../screens/services/TvScreen';
+export { TvScreen as default } from '@/features/tv';

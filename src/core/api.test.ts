@@ -1,9 +1,10 @@
+import { secureStore } from '@/platform/secureStore';
+import { type Answer, type FakeFetch, installFakeFetch } from '../../test/fakeFetch';
 import { storedValues } from '../../test/secureStore';
-import { installFakeFetch, type Answer, type FakeFetch } from '../../test/fakeFetch';
-import { secureStore } from '../platform/secureStore';
 import {
   api,
   ApiError,
+  type ApiOptions,
   BASE_URL,
   getToken,
   loadToken,
@@ -11,7 +12,6 @@ import {
   READ_DEADLINE_MS,
   setToken,
   setUnauthorizedHandler,
-  type ApiOptions,
 } from './api';
 
 const NETWORK_ERROR = 'Network error. Check your connection and try again.';

@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { onForeground } from '../platform/foreground';
+import { onForeground } from '@/platform/foreground';
 import { api } from './api';
-import { booleanOr, isJsonObject, numberOr, textOr, type JsonObject } from './json';
+import { booleanOr, isJsonObject, type JsonObject, numberOr, textOr } from './json';
 import { defaultNetworkPrefixes, type NetworkPrefixes } from './networks';
 import { encodeComponent, paths } from './paths';
 import { settings } from './settings';

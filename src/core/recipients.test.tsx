@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { appStore } from '../platform/appStore';
+import { appStore } from '@/platform/appStore';
 import {
   forgetAllRecipients,
   forgetRecipient,
   MAX_RECIPIENTS,
+  type PhoneRecipient,
   rememberRecipient,
   useRecipients,
-  type PhoneRecipient,
 } from './recipients';
 
 const phone = (number: string, network = 'mtn'): PhoneRecipient => ({

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { appStore } from '@/platform/appStore';
 import { isJsonObject, type JsonObject } from './json';
-import { appStore } from '../platform/appStore';
 
 /** A phone topped up with airtime or data, with the network it was bought for. */
 export type PhoneRecipient = { kind: 'phone'; phone: string; network: string };

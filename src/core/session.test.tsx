@@ -1,15 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch, type Answer, type FakeFetch } from '../../test/fakeFetch';
+import { appStore } from '@/platform/appStore';
+import { onForeground } from '@/platform/foreground';
+import { secureStore } from '@/platform/secureStore';
+import { type Answer, type FakeFetch, installFakeFetch } from '../../test/fakeFetch';
 import { storedValues } from '../../test/secureStore';
-import { appStore } from '../platform/appStore';
-import { onForeground } from '../platform/foreground';
-import { secureStore } from '../platform/secureStore';
 import { api, ApiError, getToken, setToken } from './api';
 import { rememberRecipient } from './recipients';
 import { ACCOUNT_NOT_LOADED, AuthProvider, useAuth } from './session';
 
-jest.mock('../platform/foreground', () => ({ onForeground: jest.fn() }));
+jest.mock('@/platform/foreground', () => ({ onForeground: jest.fn() }));
 
 const ME = 'GET /api/auth/me';
 const ada = {

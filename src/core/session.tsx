@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { onForeground } from '../platform/foreground';
+import { onForeground } from '@/platform/foreground';
 import { api, ApiError, getToken, loadToken, setToken, setUnauthorizedHandler } from './api';
 import { isJsonObject, sameJson } from './json';
 import { paths } from './paths';

@@ -1,5 +1,5 @@
+import { secureStore } from '@/platform/secureStore';
 import { storedValues } from '../../test/secureStore';
-import { secureStore } from '../platform/secureStore';
 import { storage } from './storage';
 
 afterEach(() => jest.restoreAllMocks());

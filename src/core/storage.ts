@@ -1,4 +1,4 @@
-import { secureStore } from '../platform/secureStore';
+import { secureStore } from '@/platform/secureStore';
 
 /**
  * The secure key-value store, without failures: a failed read counts as absent, failed writes and

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { storage } from '../core/storage';
+import { storage } from '@/core/storage';
 import { secureStore } from './secureStore';
 
 const device = jest.mocked(SecureStore);

@@ -1,4 +1,4 @@
-import { storage } from '../core/storage';
+import { storage } from '@/core/storage';
 import { secureStore } from './secureStore';
 
 afterEach(() => jest.restoreAllMocks());

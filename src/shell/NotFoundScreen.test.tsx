@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setToken } from '@/core/api';
 import { renderApp } from '../../test/app';
 import { installFakeFetch } from '../../test/fakeFetch';
-import { setToken } from '../core/api';
 import { NotFoundScreen } from './NotFoundScreen';
 import { TabsLayout } from './TabsLayout';
 

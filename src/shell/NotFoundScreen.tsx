@@ -1,11 +1,11 @@
 import { router, Stack } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import { Button } from '../ui/Button';
-import { Card } from '../ui/Card';
-import { Icon } from '../ui/Icon';
-import { Screen } from '../ui/Screen';
-import { colors, styles } from '../ui/theme';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
+import { Screen } from '@/ui/Screen';
+import { colors, styles } from '@/ui/theme';
 
 /** What an address that leads nowhere opens: never a blank page, always a way home. */
 export function NotFoundScreen() {

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import { setToken } from '@/core/api';
+import { HomeScreen } from '@/features/home';
+import { ServicesScreen } from '@/features/services';
+import { secureStore } from '@/platform/secureStore';
+import { hideSplash, holdSplash } from '@/platform/splash';
+import { type FakeFetch, installFakeFetch } from '../../test/fakeFetch';
 import { storedValues } from '../../test/secureStore';
-import { setToken } from '../core/api';
-import { secureStore } from '../platform/secureStore';
-import { hideSplash, holdSplash } from '../platform/splash';
-import { HomeScreen } from '../screens/account/HomeScreen';
-import { ServicesScreen } from '../screens/account/ServicesScreen';
 import { RootLayout } from './RootLayout';
 import { TabsLayout } from './TabsLayout';
 

@@ -1,15 +1,13 @@
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
-import { ConfigProvider } from '../core/config';
-import { AuthProvider, useAuth } from '../core/session';
-import { useKeptAppOnHistory } from '../platform/history';
-import { hideSplash, holdSplash } from '../platform/splash';
-import { LightStatusBar } from '../platform/statusBar';
-import { KeptOrdersSession } from '../purchasing/KeptOrdersSession';
-import { PinHost } from '../purchasing/PinHost';
-import { useInterruptedPayment } from '../purchasing/useInterruptedPayment';
-import { colors } from '../ui/theme';
+import { ConfigProvider } from '@/core/config';
+import { AuthProvider, useAuth } from '@/core/session';
+import { KeptOrdersSession, PinHost, useInterruptedPayment } from '@/features/orders';
+import { useKeptAppOnHistory } from '@/platform/history';
+import { hideSplash, holdSplash } from '@/platform/splash';
+import { LightStatusBar } from '@/platform/statusBar';
+import { colors } from '@/ui/theme';
 import { headerOptions } from './headerOptions';
 import { stackScreens } from './stackScreens';
 

@@ -3,11 +3,11 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { api, setToken } from '@/core/api';
+import { useFetch } from '@/core/useFetch';
+import { Screen } from '@/ui/Screen';
 import { renderApp, signedIn } from '../../test/app';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import { api, setToken } from '../core/api';
-import { useFetch } from '../core/useFetch';
-import { Screen } from '../ui/Screen';
+import { type FakeFetch, installFakeFetch } from '../../test/fakeFetch';
 import { TabsLayout } from './TabsLayout';
 
 const mounts: string[] = [];

@@ -3,10 +3,10 @@ import { getHeaderTitle, Header, useNavigationState } from 'expo-router/react-na
 import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
 
-import { useAuth } from '../core/session';
-import { ContentShown } from '../ui/contentShown';
-import { Icon, type IconName } from '../ui/Icon';
-import { colors } from '../ui/theme';
+import { useAuth } from '@/core/session';
+import { ContentShown } from '@/ui/contentShown';
+import { Icon, type IconName } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
 import { headerOptions } from './headerOptions';
 
 type TabIconProps = { focused: boolean; color: ColorValue; size: number };

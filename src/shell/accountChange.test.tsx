@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { setToken } from '@/core/api';
+import { ActivityScreen } from '@/features/history';
+import { HomeScreen } from '@/features/home';
+import { LoginScreen } from '@/features/signin';
 import { demoUser, renderApp, signedIn } from '../../test/app';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import { setToken } from '../core/api';
-import { ActivityScreen } from '../screens/account/ActivityScreen';
-import { HomeScreen } from '../screens/account/HomeScreen';
-import { LoginScreen } from '../screens/signin/LoginScreen';
+import { type FakeFetch, installFakeFetch } from '../../test/fakeFetch';
 import { TabsLayout } from './TabsLayout';
 
 const HOME = 'GET /api/mobile/home';

@@ -1,18 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { getToken } from '@/core/api';
+import { naira } from '@/core/format';
+import { ElectricityScreen } from '@/features/electricity';
+import { HomeScreen } from '@/features/home';
 import { demoUser, renderApp } from '../../test/app';
 import {
+  type BadAnswerId,
+  type BadAnswerPath,
   describeBadAnswers,
   HUGE,
   long,
-  type BadAnswerId,
-  type BadAnswerPath,
 } from '../../test/badAnswers';
 import { storedValues } from '../../test/secureStore';
-import { ElectricityScreen } from '../screens/services/ElectricityScreen';
-import { HomeScreen } from '../screens/account/HomeScreen';
-import { getToken } from '../core/api';
-import { naira } from '../core/format';
 
 const GUEST_TITLE = 'Exam PINs, data & bills';
 

@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react-native';
 import { extractExpoPathFromURL } from 'expo-router/build/fork/extractPathFromURL';
 import { Text } from 'react-native';
 
+import { setToken } from '@/core/api';
+import { OrderScreen } from '@/features/orders';
 import { renderApp } from '../../test/app';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import { setToken } from '../core/api';
-import { OrderScreen } from '../purchasing/OrderScreen';
+import { type FakeFetch, installFakeFetch } from '../../test/fakeFetch';
 import { NotFoundScreen } from './NotFoundScreen';
 import { TabsLayout } from './TabsLayout';
 

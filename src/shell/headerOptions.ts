@@ -1,4 +1,4 @@
-import { colors } from '../ui/theme';
+import { colors } from '@/ui/theme';
 
 /** The look of every header, above a pushed screen and above a tab alike: white on navy. */
 export const headerOptions = {

@@ -2,17 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 
+import { api, ApiError, getToken, setToken } from '@/core/api';
+import { paths } from '@/core/paths';
+import { useAuth, type User } from '@/core/session';
+import { HomeScreen } from '@/features/home';
+import { LoginScreen } from '@/features/signin';
+import { secureStore } from '@/platform/secureStore';
 import { demoUser, renderApp } from '../../test/app';
-import { settle } from '../../test/settle';
-import { installFakeFetch, type Answer, type FakeFetch } from '../../test/fakeFetch';
+import { type Answer, type FakeFetch, installFakeFetch } from '../../test/fakeFetch';
 import { storedValues } from '../../test/secureStore';
-import { secureStore } from '../platform/secureStore';
-import { HomeScreen } from '../screens/account/HomeScreen';
-import { LoginScreen } from '../screens/signin/LoginScreen';
+import { settle } from '../../test/settle';
 import { TabsLayout } from './TabsLayout';
-import { api, ApiError, getToken, setToken } from '../core/api';
-import { paths } from '../core/paths';
-import { useAuth, type User } from '../core/session';
 
 const ME = 'GET /api/auth/me';
 const HOME = 'GET /api/mobile/home';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { copyText } from '../platform/clipboard';
+import { copyText } from '@/platform/clipboard';
 import { CopyButton } from './CopyButton';
 
-jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
 
 const write = jest.mocked(copyText);
 

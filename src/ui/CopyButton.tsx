@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { copyText } from '../platform/clipboard';
+import { copyText } from '@/platform/clipboard';
 import { Button, type ButtonVariant } from './Button';
 import { useBriefly } from './useBriefly';
 

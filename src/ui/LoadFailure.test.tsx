@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ConfigProvider } from '../core/config';
+import { ConfigProvider } from '@/core/config';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { LoadFailure } from './LoadFailure';
 

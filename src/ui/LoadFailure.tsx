@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRetryConfig } from '../core/config';
+import { useRetryConfig } from '@/core/config';
 import { Button } from './Button';
 import { colors, radius, spacing, styles } from './theme';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { copyText } from '../platform/clipboard';
+import { copyText } from '@/platform/clipboard';
 import { PinBox } from './PinBox';
 import { colors, mono } from './theme';
 
-jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
 describe('PinBox', () => {
   afterEach(() => jest.useRealTimers());

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { groupsOfFour } from '@/core/format';
+import { textOf } from '@/core/json';
 import { CopyButton } from './CopyButton';
-import { groupsOfFour } from '../core/format';
-import { textOf } from '../core/json';
 import { accents, colors, displayScale, mono, radius, spacing } from './theme';
 
 export type PinBoxProps = {

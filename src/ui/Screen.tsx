@@ -10,7 +10,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { dragDismissMode, KeyboardRoom } from '../platform/keyboard';
+import { dragDismissMode, KeyboardRoom } from '@/platform/keyboard';
 import { ContentShown } from './contentShown';
 import { colors, spacing } from './theme';
 

@@ -1,9 +1,9 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { MenuRow } from '@/features/account';
+import { Tile } from '@/features/home';
 import { LoginPrompt } from './LoginPrompt';
-import { MenuRow } from './MenuRow';
-import { Tile } from './Tile';
 import { colors } from './theme';
 
 const destinations = {

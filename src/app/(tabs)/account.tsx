@@ -1,1 +1,1 @@
-export { AccountScreen as default } from '../../screens/account/AccountScreen';
+export { AccountScreen as default } from '@/features/account';

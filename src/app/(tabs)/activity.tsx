@@ -1,1 +1,1 @@
-export { ActivityScreen as default } from '../../screens/account/ActivityScreen';
+export { ActivityScreen as default } from '@/features/history';

@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '../../screens/account/HomeScreen';
+export { HomeScreen as default } from '@/features/home';

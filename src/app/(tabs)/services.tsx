@@ -1,1 +1,1 @@
-export { ServicesScreen as default } from '../../screens/account/ServicesScreen';
+export { ServicesScreen as default } from '@/features/services';

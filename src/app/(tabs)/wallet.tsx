@@ -1,1 +1,1 @@
-export { WalletScreen as default } from '../../screens/account/WalletScreen';
+export { WalletScreen as default } from '@/features/wallet';

@@ -1,1 +1,1 @@
-export { DocumentServiceScreen as default } from '../../screens/services/DocumentServiceScreen';
+export { DocumentServiceScreen as default } from '@/features/documents';

@@ -1,1 +1,1 @@
-export { DocumentsScreen as default } from '../../screens/services/DocumentsScreen';
+export { DocumentsScreen as default } from '@/features/documents';

@@ -1,1 +1,1 @@
-export { OrderScreen as default } from '../../purchasing/OrderScreen';
+export { OrderScreen as default } from '@/features/orders';

@@ -1,17 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp, signedIn } from '../../../test/app';
-import { anySuccess, describeBadAnswers, type BadAnswerPath } from '../../../test/badAnswers';
+import { anySuccess, type BadAnswerPath, describeBadAnswers } from '../../../test/badAnswers';
 import type { FakeFetch } from '../../../test/fakeFetch';
-import { SettingsScreen } from '../../screens/account/SettingsScreen';
+import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('../../platform/browser', () =>
+jest.mock('@/platform/browser', () =>
   jest
     .requireActual<typeof import('../../../test/browser')>('../../../test/browser')
     .browserStandIn(),
 );
-jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
-jest.mock('../../platform/confirm', () => ({ confirm: jest.fn(async () => true) }));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('@/platform/confirm', () => ({ confirm: jest.fn(async () => true) }));
 
 const GENERAL_ERROR = 'Something went wrong. Try again.';
 

@@ -2,17 +2,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { renderApp, signedIn } from '../../../test/app';
-import { anySuccess, describeBadAnswers, long, type BadAnswerPath } from '../../../test/badAnswers';
+import { anySuccess, type BadAnswerPath, describeBadAnswers, long } from '../../../test/badAnswers';
 import type { FakeFetch } from '../../../test/fakeFetch';
-import { DeveloperScreen } from '../../screens/account/DeveloperScreen';
+import { DeveloperScreen } from './DeveloperScreen';
 
-jest.mock('../../platform/browser', () =>
+jest.mock('@/platform/browser', () =>
   jest
     .requireActual<typeof import('../../../test/browser')>('../../../test/browser')
     .browserStandIn(),
 );
-jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
-jest.mock('../../platform/confirm', () => ({ confirm: jest.fn(async () => true) }));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('@/platform/confirm', () => ({ confirm: jest.fn(async () => true) }));
 
 const KEYS = 'GET /api/developer/keys';
 const GENERAL_ERROR = 'Something went wrong. Try again.';

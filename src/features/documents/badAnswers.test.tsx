@@ -1,20 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { naira } from '@/core/format';
 import { renderApp, signedIn } from '../../../test/app';
-import { describeBadAnswers, HUGE, long, type BadAnswerPath } from '../../../test/badAnswers';
+import { type BadAnswerPath, describeBadAnswers, HUGE, long } from '../../../test/badAnswers';
 import type { FakeFetch } from '../../../test/fakeFetch';
-import { naira } from '../../core/format';
-import { DocumentServiceScreen } from '../../screens/services/DocumentServiceScreen';
-import { DocumentsScreen } from '../../screens/services/DocumentsScreen';
+import { DocumentServiceScreen } from './DocumentServiceScreen';
+import { DocumentsScreen } from './DocumentsScreen';
 
-jest.mock('../../platform/browser', () =>
+jest.mock('@/platform/browser', () =>
   jest
     .requireActual<typeof import('../../../test/browser')>('../../../test/browser')
     .browserStandIn(),
 );
-jest.mock('../../platform/files', () => ({ downloadFile: jest.fn() }));
-jest.mock('../../platform/share', () => ({
+jest.mock('@/platform/files', () => ({ downloadFile: jest.fn() }));
+jest.mock('@/platform/share', () => ({
   canShareFiles: jest.fn(async () => true),
   shareFile: jest.fn(async () => undefined),
   shareMessage: jest.fn(async () => undefined),

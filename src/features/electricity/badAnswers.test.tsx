@@ -1,17 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { naira } from '@/core/format';
 import { renderApp } from '../../../test/app';
 import {
+  type BadAnswerId,
+  type BadAnswerPath,
   describeBadAnswers,
   HUGE,
   long,
-  type BadAnswerId,
-  type BadAnswerPath,
 } from '../../../test/badAnswers';
-import { naira } from '../../core/format';
-import { ElectricityScreen } from '../../screens/services/ElectricityScreen';
+import { ElectricityScreen } from './ElectricityScreen';
 
-jest.mock('../../platform/browser', () =>
+jest.mock('@/platform/browser', () =>
   jest
     .requireActual<typeof import('../../../test/browser')>('../../../test/browser')
     .browserStandIn(),

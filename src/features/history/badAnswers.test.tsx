@@ -1,26 +1,26 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { naira } from '@/core/format';
 import { renderApp, signedIn } from '../../../test/app';
 import {
+  type BadAnswerId,
+  type BadAnswerPath,
   describeBadAnswers,
   HUGE,
   long,
-  type BadAnswerId,
-  type BadAnswerPath,
 } from '../../../test/badAnswers';
 import type { FakeFetch } from '../../../test/fakeFetch';
-import { naira } from '../../core/format';
-import { ActivityScreen } from '../../screens/account/ActivityScreen';
-import { MyPinsScreen } from '../../screens/account/MyPinsScreen';
+import { ActivityScreen } from './ActivityScreen';
+import { MyPinsScreen } from './MyPinsScreen';
 
-jest.mock('../../platform/browser', () =>
+jest.mock('@/platform/browser', () =>
   jest
     .requireActual<typeof import('../../../test/browser')>('../../../test/browser')
     .browserStandIn(),
 );
-jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
-jest.mock('../../platform/confirm', () => ({ confirm: jest.fn(async () => true) }));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('@/platform/confirm', () => ({ confirm: jest.fn(async () => true) }));
 
 const GENERAL_ERROR = 'Something went wrong. Try again.';
 

@@ -1,25 +1,25 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { naira } from '@/core/format';
 import { renderApp, signedIn } from '../../../test/app';
 import {
+  type BadAnswerId,
+  type BadAnswerPath,
   describeBadAnswers,
   HUGE,
   long,
-  type BadAnswerId,
-  type BadAnswerPath,
 } from '../../../test/badAnswers';
 import type { FakeFetch } from '../../../test/fakeFetch';
-import { naira } from '../../core/format';
-import { HomeScreen } from '../../screens/account/HomeScreen';
+import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../platform/browser', () =>
+jest.mock('@/platform/browser', () =>
   jest
     .requireActual<typeof import('../../../test/browser')>('../../../test/browser')
     .browserStandIn(),
 );
-jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
-jest.mock('../../platform/confirm', () => ({ confirm: jest.fn(async () => true) }));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('@/platform/confirm', () => ({ confirm: jest.fn(async () => true) }));
 
 const GENERAL_ERROR = 'Something went wrong. Try again.';
 

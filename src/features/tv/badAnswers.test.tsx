@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { naira } from '@/core/format';
 import { renderApp } from '../../../test/app';
-import { describeBadAnswers, HUGE, long, type BadAnswerPath } from '../../../test/badAnswers';
+import { type BadAnswerPath, describeBadAnswers, HUGE, long } from '../../../test/badAnswers';
 import type { FakeFetch } from '../../../test/fakeFetch';
-import { naira } from '../../core/format';
-import { TvScreen } from '../../screens/services/TvScreen';
+import { TvScreen } from './TvScreen';
 
-jest.mock('../../platform/browser', () =>
+jest.mock('@/platform/browser', () =>
   jest
     .requireActual<typeof import('../../../test/browser')>('../../../test/browser')
     .browserStandIn(),

@@ -1,0 +1,3 @@
+export { AccountScreen } from './AccountScreen';
+export { MenuRow } from './MenuRow';
+export { SettingsScreen } from './SettingsScreen';

@@ -1,0 +1,1 @@
+export { AirtimeDataScreen } from './AirtimeDataScreen';

@@ -1,0 +1,2 @@
+export { DocumentServiceScreen } from './DocumentServiceScreen';
+export { DocumentsScreen } from './DocumentsScreen';

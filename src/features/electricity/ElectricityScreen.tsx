@@ -1,0 +1,243 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+
+import { amountBounds, cleanAmount, readAmount } from '@/core/amount';
+import { ApiError } from '@/core/api';
+import { paramText } from '@/core/buyAgain';
+import { useConfig } from '@/core/config';
+import { digitsOnly, naira } from '@/core/format';
+import { forgetRecipient, type MeterRecipient, useRecipients } from '@/core/recipients';
+import {
+  Checkout,
+  type ContactDetails,
+  type Customer,
+  isAccountNumber,
+  type MeterType,
+  orderContact,
+  RecipientChips,
+  useContactDraft,
+  verifyCustomer,
+} from '@/features/orders';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { ErrorBanner } from '@/ui/ErrorBanner';
+import { Field } from '@/ui/Field';
+import { Heading } from '@/ui/Heading';
+import { Notice } from '@/ui/Notice';
+import type { Option } from '@/ui/option';
+import { OptionGroup } from '@/ui/OptionGroup';
+import { Screen } from '@/ui/Screen';
+import { SectionLabel } from '@/ui/SectionLabel';
+import { Segmented } from '@/ui/Segmented';
+
+const meterTypes: Option<MeterType>[] = [
+  { value: 'prepaid', label: 'Prepaid' },
+  { value: 'postpaid', label: 'Postpaid' },
+];
+
+const presets: Option[] = [1000, 2000, 5000, 10000].map((amount) => ({
+  value: String(amount),
+  label: naira(amount),
+}));
+
+const LOWEST_MINIMUM = 1000;
+const MAXIMUM = 200000;
+const SHORTEST_METER = 5;
+
+const INVALID_METER = 'Enter a valid meter number.';
+const CHECK_FAILED = 'Could not check the meter. Try again.';
+
+/** Prepaid tokens and postpaid bills of the distribution companies, for a verified meter. */
+export function ElectricityScreen() {
+  const { discos, electricityServiceFee: fee } = useConfig();
+  // "Buy again" opens the screen with an order's choices, and checks its meter at once.
+  const params = useLocalSearchParams<{
+    disco?: string;
+    meterType?: string;
+    meterNumber?: string;
+    amount?: string;
+  }>();
+  const draft = useContactDraft();
+  const [discoChoice, setDiscoChoice] = useState(() => paramText(params.disco));
+  const [meterType, setMeterType] = useState<MeterType>(() =>
+    paramText(params.meterType) === 'postpaid' ? 'postpaid' : 'prepaid',
+  );
+  const [meterNumber, setMeterNumber] = useState(() => digitsOnly(paramText(params.meterNumber)));
+  const [amountText, setAmountText] = useState(
+    () => cleanAmount(paramText(params.amount)) || '2000',
+  );
+  const [customer, setCustomer] = useState<Customer | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  // Bumped whenever the meter being asked about changes, so that a late answer is dropped
+  // rather than confirming one customer while the order goes to another meter.
+  const round = useRef(0);
+
+  const disco = discoChoice || discos[0]?.id || '';
+  const amount = readAmount(amountText);
+  const minimum = Math.max(LOWEST_MINIMUM, customer?.min ?? 0);
+  const total = amount + fee;
+  const ready = customer !== null && amount >= minimum && amount <= MAXIMUM;
+
+  const forget = () => {
+    round.current += 1;
+    setCustomer(null);
+    setBusy(false);
+  };
+
+  const verify = async () => {
+    setMessage('');
+    if (!isAccountNumber(meterNumber)) {
+      setMessage(INVALID_METER);
+      return;
+    }
+    round.current += 1;
+    const mine = round.current;
+    setBusy(true);
+    try {
+      const found = await verifyCustomer({
+        kind: 'electricity',
+        serviceID: disco,
+        type: meterType,
+        billersCode: meterNumber,
+      });
+      if (round.current === mine) setCustomer(found);
+    } catch (failure) {
+      if (round.current !== mine) return;
+      setCustomer(null);
+      setMessage(failure instanceof ApiError ? failure.message : CHECK_FAILED);
+    } finally {
+      if (round.current === mine) setBusy(false);
+    }
+  };
+
+  // A remembered meter was checked when it was bought for: it is taken as checked, with no request.
+  const pick = (meter: MeterRecipient) => {
+    round.current += 1;
+    setDiscoChoice(meter.disco);
+    setMeterType(meter.meterType);
+    setMeterNumber(meter.meterNumber);
+    setCustomer({ name: meter.name, address: '', min: 0 });
+    setBusy(false);
+    setMessage('');
+  };
+  const recent = useRecipients('meter').flatMap((meter) => {
+    const company = discos.find((entry) => entry.id === meter.disco);
+    if (!company) return [];
+    return [
+      {
+        key: `${meter.disco}:${meter.meterNumber}`,
+        label: [meter.meterNumber, meter.name, company.name].filter(Boolean).join(' · '),
+        onPick: () => pick(meter),
+        onRemove: () => void forgetRecipient(meter),
+      },
+    ];
+  });
+
+  // The meter "Buy again" opened the screen with is checked once, as the buyer would.
+  const checkedAtOpen = useRef(meterNumber === '' || disco === '');
+  useEffect(() => {
+    if (checkedAtOpen.current) return;
+    checkedAtOpen.current = true;
+    void verify();
+  });
+
+  const build = (contact: ContactDetails) => ({
+    type: 'electricity',
+    disco,
+    meterType,
+    meterNumber,
+    amount,
+    ...orderContact(contact),
+  });
+
+  const confirmation = customer
+    ? [customer.name || 'Meter found', customer.address].filter(Boolean).join('\n')
+    : '';
+
+  return (
+    <Screen>
+      <Heading sub="Buy a prepaid token or pay your postpaid bill.">Electricity</Heading>
+      {discos.length === 0 ? (
+        <Notice>Electricity is not available right now. Please check back soon.</Notice>
+      ) : null}
+
+      <SectionLabel>1. Power company</SectionLabel>
+      <OptionGroup
+        options={discos.map(({ id, name }) => ({ value: id, label: name }))}
+        value={disco}
+        onChange={(next) => {
+          setDiscoChoice(next);
+          forget();
+        }}
+        columns={1}
+      />
+
+      <SectionLabel>2. Meter</SectionLabel>
+      <Segmented
+        options={meterTypes}
+        value={meterType}
+        onChange={(next) => {
+          setMeterType(next);
+          forget();
+        }}
+      />
+      <Card>
+        <RecipientChips chips={recent} />
+        <Field
+          label="Meter number"
+          placeholder="Meter number"
+          keyboardType="number-pad"
+          value={meterNumber}
+          onChangeText={(text) => {
+            setMeterNumber(digitsOnly(text));
+            forget();
+          }}
+        />
+        <ErrorBanner message={message} />
+        <Button
+          label="Verify meter"
+          variant="navy"
+          onPress={verify}
+          busy={busy}
+          disabled={!disco || meterNumber.length < SHORTEST_METER}
+        />
+        {customer ? <Notice tone="green">{confirmation}</Notice> : null}
+      </Card>
+
+      {customer ? (
+        <>
+          <SectionLabel>3. Amount</SectionLabel>
+          <OptionGroup options={presets} value={String(amount)} onChange={setAmountText} />
+          <Card>
+            <Field
+              label="Or enter an amount"
+              keyboardType="number-pad"
+              value={amountText}
+              onChangeText={(text) => setAmountText(cleanAmount(text))}
+              hint={`${amountBounds(minimum, MAXIMUM)} A ${naira(fee)} service fee is added.`}
+            />
+          </Card>
+          <Checkout
+            draft={draft}
+            total={total}
+            lines={[
+              { label: 'Token value', value: amount },
+              { label: 'Service fee', value: fee },
+            ]}
+            ready={ready}
+            build={build}
+            cta="Buy token"
+            recipient={{
+              kind: 'meter',
+              meterNumber,
+              disco,
+              meterType,
+              name: customer.name,
+            }}
+          />
+        </>
+      ) : null}
+    </Screen>
+  );
+}

@@ -1,0 +1,1 @@
+export { ElectricityScreen } from './ElectricityScreen';

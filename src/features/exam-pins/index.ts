@@ -1,0 +1,1 @@
+export { BuyPinScreen } from './BuyPinScreen';

@@ -1,0 +1,192 @@
+import { Link, router } from 'expo-router';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useConfig } from '@/core/config';
+import { naira } from '@/core/format';
+import { paths } from '@/core/paths';
+import { useAuth } from '@/core/session';
+import { useFetch } from '@/core/useFetch';
+import { savedPinKey, TxList } from '@/features/history';
+import { OnItsWayCard } from '@/features/orders';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Empty } from '@/ui/Empty';
+import { LoadFailure } from '@/ui/LoadFailure';
+import { Loading } from '@/ui/Loading';
+import { LoginPrompt } from '@/ui/LoginPrompt';
+import { Logo } from '@/ui/Logo';
+import { PinBox } from '@/ui/PinBox';
+import { colors, displayScale, radius, spacing } from '@/ui/theme';
+import { readHomeSummary } from './homeSummary';
+import { Stat } from './Stat';
+import { Tile, type TileProps } from './Tile';
+
+/** The name up to its first plain space; other white space does not cut. */
+export function firstWord(name: string): string {
+  const space = name.indexOf(' ');
+  return space === -1 ? name : name.slice(0, space);
+}
+
+function tiles(airtime: boolean): TileProps[] {
+  return [
+    {
+      label: 'Buy PIN',
+      href: '/buy-pin',
+      icon: 'flash',
+      tint: colors.emeraldLight,
+      fg: colors.emerald,
+    },
+    {
+      label: 'Check result',
+      href: '/check-result',
+      icon: 'checkmark-done',
+      tint: '#f3e8ff',
+      fg: '#7e22ce',
+    },
+    {
+      label: airtime ? 'Airtime & data' : 'Buy data',
+      href: '/airtime-data',
+      icon: 'call',
+      tint: '#cffafe',
+      fg: '#0e7490',
+    },
+    { label: 'Electricity', href: '/electricity', icon: 'bulb', tint: '#fef3c7', fg: '#b45309' },
+    { label: 'TV', href: '/tv', icon: 'tv', tint: '#ffe4e6', fg: '#be123c' },
+    {
+      label: 'Documents',
+      href: '/documents',
+      icon: 'document-text',
+      tint: '#e0e7ff',
+      fg: '#4338ca',
+    },
+  ];
+}
+
+function ViewAll({ href }: { href: '/(tabs)/activity' | '/my-pins' }) {
+  return (
+    <Link href={href} role="link" style={layout.viewAll}>
+      View all
+    </Link>
+  );
+}
+
+export function HomeScreen() {
+  const { user, joined } = useAuth();
+  const { features } = useConfig();
+  const insets = useSafeAreaInsets();
+  const { data, error, loading, reload } = useFetch(user ? paths.home : null);
+  const summary = readHomeSummary(data);
+
+  return (
+    <ScrollView style={layout.page} contentContainerStyle={layout.content}>
+      <View style={[layout.band, { paddingTop: insets.top + spacing.lg }]}>
+        <Logo size={34} />
+        <Text role="heading" style={layout.title} maxFontSizeMultiplier={displayScale}>
+          {user
+            ? `${joined ? 'Welcome' : 'Welcome back'}, ${firstWord(user.name)}`
+            : 'Exam PINs, data & bills'}
+        </Text>
+        <Text style={layout.subtitle}>
+          {user
+            ? 'Here is what is happening with your account.'
+            : 'Buy WAEC, NECO, NABTEB & JAMB PINs and pay bills instantly.'}
+        </Text>
+      </View>
+
+      <View style={layout.body}>
+        {user ? (
+          <View style={layout.wallet}>
+            <Text style={layout.walletLabel}>Wallet balance</Text>
+            <Text style={layout.balance} maxFontSizeMultiplier={displayScale}>
+              {naira(user.walletBalance)}
+            </Text>
+            <Button label="Fund wallet" onPress={() => router.push('/(tabs)/wallet')} />
+          </View>
+        ) : (
+          <LoginPrompt
+            title="Log in for faster checkout"
+            body="Save your PINs, pay from your wallet and track every order. You can also buy as a guest."
+          />
+        )}
+
+        <OnItsWayCard key={user ? 'account' : 'guest'} owner={user ? 'account' : 'guest'} />
+
+        <View style={layout.tiles}>
+          {tiles(features.airtime).map((tile) => (
+            <Tile key={tile.label} {...tile} />
+          ))}
+        </View>
+
+        {user ? (
+          <>
+            <LoadFailure message={error} onRetry={reload} />
+            <View style={layout.stats}>
+              <Stat label="PINs bought" value={String(summary.pinsBought)} />
+              <Stat label="Total spent" value={naira(summary.totalSpent)} />
+            </View>
+
+            <Card title="Recent transactions" action={<ViewAll href="/(tabs)/activity" />}>
+              {loading ? (
+                <Loading />
+              ) : summary.recent.length > 0 ? (
+                <TxList rows={summary.recent} />
+              ) : (
+                <Empty icon="receipt-outline">Your purchases will show up here.</Empty>
+              )}
+            </Card>
+
+            <Card title="PINs & tokens" action={<ViewAll href="/my-pins" />}>
+              {loading ? (
+                <Loading />
+              ) : summary.pins.length > 0 ? (
+                summary.pins.map((pin) => (
+                  <View key={savedPinKey(pin)} style={layout.pin}>
+                    <Text style={layout.exam}>{pin.exam}</Text>
+                    <PinBox kind={pin.kind} serial={pin.serial} pin={pin.pin} />
+                  </View>
+                ))
+              ) : (
+                <Empty icon="key-outline">PINs and tokens you buy will appear here.</Empty>
+              )}
+            </Card>
+          </>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const layout = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.offwhite },
+  content: { paddingBottom: spacing.xxl * 2 },
+  band: {
+    backgroundColor: colors.navy,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xxl + spacing.xl,
+    gap: spacing.sm,
+  },
+  title: { fontSize: 22, fontWeight: '800', color: colors.white, marginTop: spacing.md },
+  subtitle: { fontSize: 13.5, color: colors.borderStrong, lineHeight: 19 },
+  body: { paddingHorizontal: spacing.lg, marginTop: -(spacing.xxl + spacing.sm), gap: spacing.lg },
+  wallet: {
+    backgroundColor: colors.navyDark,
+    borderWidth: 1,
+    borderColor: colors.navyMuted,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.sm,
+  },
+  walletLabel: { fontSize: 13, color: colors.borderStrong },
+  balance: { fontSize: 30, fontWeight: '800', color: colors.white, marginBottom: spacing.xs },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: spacing.md,
+  },
+  stats: { flexDirection: 'row', gap: spacing.md },
+  viewAll: { fontSize: 13, fontWeight: '700', color: colors.emerald, padding: spacing.xs },
+  pin: { gap: spacing.sm },
+  exam: { fontSize: 14, fontWeight: '700', color: colors.navy },
+});

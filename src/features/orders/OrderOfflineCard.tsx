@@ -1,0 +1,46 @@
+import { router } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
+import { colors, displayScale } from '@/ui/theme';
+
+export type OrderOfflineCardProps = {
+  /** The reference the order was asked for by. */
+  reference: string;
+  /** A run is still asking; "Try again" waits for it to end. */
+  polling: boolean;
+  onRetry: () => void;
+};
+
+/** Shown while no record of the order has come, because the service could not be reached. */
+export function OrderOfflineCard({ reference, polling, onRetry }: OrderOfflineCardProps) {
+  return (
+    <View aria-live="polite">
+      <Card style={layout.card}>
+        <Icon name="cloud-offline" size={48} color={colors.textMuted} />
+        <Text role="heading" style={layout.title} maxFontSizeMultiplier={displayScale}>
+          Cannot reach Velmora
+        </Text>
+        <Text style={layout.text}>
+          {`Check your connection. If you already paid, your order is safe and will still complete. Ref ${reference}`}
+        </Text>
+        <Button label="Try again" disabled={polling} onPress={onRetry} style={layout.button} />
+        <Button
+          label="Back to home"
+          variant="secondary"
+          onPress={() => router.dismissTo('/(tabs)')}
+          style={layout.button}
+        />
+      </Card>
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({
+  card: { alignItems: 'center' },
+  title: { fontSize: 21, fontWeight: '800', color: colors.navy, textAlign: 'center' },
+  text: { fontSize: 14, lineHeight: 20, color: colors.textSoft, textAlign: 'center' },
+  button: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,269 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import { api, ApiError } from '@/core/api';
+import { digitsOnly } from '@/core/format';
+import { paths } from '@/core/paths';
+import { useAuth } from '@/core/session';
+import { holdBack } from '@/platform/back';
+import { Button } from '@/ui/Button';
+import { ErrorBanner } from '@/ui/ErrorBanner';
+import { Field } from '@/ui/Field';
+import { PasswordField } from '@/ui/PasswordField';
+import { colors, radius, spacing, styles } from '@/ui/theme';
+import { onPinRequest, type PinRequest } from './pinChannel';
+
+const PIN_LENGTH = 4;
+const WRONG_LENGTH = 'Your PIN must be exactly 4 digits.';
+const MISMATCH = 'The two PINs do not match.';
+const SAVE_FAILED = 'Could not save your PIN. Try again.';
+
+const texts = {
+  enter: {
+    title: 'Confirm with your PIN',
+    explanation: 'Enter your 4-digit transaction PIN to complete this purchase.',
+    pinLabel: 'Transaction PIN',
+    confirm: 'Confirm',
+  },
+  create: {
+    title: 'Create your transaction PIN',
+    explanation:
+      'Pick a 4-digit PIN. You will enter it to confirm every purchase, so keep it private.',
+    pinLabel: 'New PIN',
+    confirm: 'Save & continue',
+  },
+} as const;
+
+/** Keeps the digits of a typed or pasted text, at most four. */
+function pinOf(text: string): string {
+  return digitsOnly(text).slice(0, PIN_LENGTH);
+}
+
+/**
+ * The transaction PIN prompt. It lives once at the root, above every screen, and opens as a
+ * modal dialog while an order placement waits for a PIN; it answers with the PIN or with none.
+ */
+export function PinHost() {
+  const { refresh, account } = useAuth();
+  const [pending, setPending] = useState<PinRequest | null>(null);
+  const [pin, setPin] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [password, setPassword] = useState('');
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+  // The request being answered and the one being saved, read at once by every press and by a
+  // save that ends after its request was cancelled.
+  const current = useRef<PinRequest | null>(null);
+  const saving = useRef<PinRequest | null>(null);
+  const pinField = useRef<TextInput>(null);
+
+  // Each request takes the focus anew: a prompt opened again while it was still fading out keeps
+  // its field, which `autoFocus` would not focus a second time.
+  useEffect(() => {
+    if (pending) pinField.current?.focus();
+  }, [pending]);
+
+  useEffect(() => {
+    onPinRequest((request) => {
+      // Only one request is served at a time; an earlier one is never left waiting.
+      current.current?.resolve(null);
+      current.current = request;
+      setPin('');
+      setConfirmation('');
+      setPassword('');
+      setBusy(false);
+      setMessage(request.message);
+      setPending(request);
+    });
+    return () => {
+      onPinRequest(null);
+      current.current?.resolve(null);
+      current.current = null;
+    };
+  }, []);
+
+  const finish = useCallback((value: string | null) => {
+    const request = current.current;
+    if (!request) return;
+    current.current = null;
+    setPending(null);
+    // Nothing typed outlives the prompt.
+    setPin('');
+    setConfirmation('');
+    setPassword('');
+    request.resolve(value);
+  }, []);
+
+  // The browser's back button cancels an open prompt, as the back gesture does on a phone.
+  const open = pending !== null;
+  useEffect(() => (open ? holdBack(() => finish(null)) : undefined), [open, finish]);
+
+  // A prompt opened in one session is cancelled when it ends or another begins.
+  const openedIn = useRef(account);
+  useEffect(() => {
+    if (openedIn.current === account) return;
+    openedIn.current = account;
+    finish(null);
+  }, [account, finish]);
+
+  async function save(request: PinRequest) {
+    saving.current = request;
+    setBusy(true);
+    try {
+      await api(paths.pin, { body: { pin, password } });
+    } catch (failure) {
+      if (saving.current === request) saving.current = null;
+      if (current.current !== request) return;
+      setMessage(failure instanceof ApiError ? failure.message : SAVE_FAILED);
+      setBusy(false);
+      return;
+    }
+    if (saving.current === request) saving.current = null;
+    void refresh();
+    if (current.current === request) finish(pin);
+  }
+
+  function confirm() {
+    const request = current.current;
+    if (!request || saving.current === request) return;
+    setMessage('');
+    if (pin.length !== PIN_LENGTH) {
+      setMessage(WRONG_LENGTH);
+      return;
+    }
+    if (request.mode !== 'create') {
+      finish(pin);
+      return;
+    }
+    if (pin !== confirmation) {
+      setMessage(MISMATCH);
+      return;
+    }
+    void save(request);
+  }
+
+  const creating = pending?.mode === 'create';
+  const text = creating ? texts.create : texts.enter;
+  return (
+    <Modal
+      transparent
+      visible={pending !== null}
+      animationType="fade"
+      statusBarTranslucent
+      aria-label={text.title}
+      onRequestClose={() => finish(null)}
+      // On Android the dialog's window can take the keyboard only once it is shown.
+      onShow={() => pinField.current?.focus()}
+    >
+      <KeyboardAvoidingView behavior="padding" style={layout.overlay}>
+        <View style={layout.backdrop} />
+        <View style={layout.dialog}>
+          <ScrollView
+            style={layout.body}
+            contentContainerStyle={layout.bodyContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text role="heading" style={styles.cardTitle}>
+              {text.title}
+            </Text>
+            {pending?.purpose ? <Text style={layout.purpose}>{pending.purpose}</Text> : null}
+            <Text style={styles.muted}>{text.explanation}</Text>
+            <Field
+              label={text.pinLabel}
+              value={pin}
+              onChangeText={(typed) => setPin(pinOf(typed))}
+              onSubmitEditing={creating ? undefined : confirm}
+              hint={creating ? undefined : 'Forgot it? Reset it in Account → Settings.'}
+              placeholder="••••"
+              keyboardType="number-pad"
+              secureTextEntry
+              autoComplete="off"
+              autoFocus
+              ref={pinField}
+              style={layout.pin}
+            />
+            {creating ? (
+              <>
+                <Field
+                  label="Confirm PIN"
+                  value={confirmation}
+                  onChangeText={(typed) => setConfirmation(pinOf(typed))}
+                  placeholder="••••"
+                  keyboardType="number-pad"
+                  secureTextEntry
+                  autoComplete="off"
+                  style={layout.pin}
+                />
+                <PasswordField
+                  label="Your account password"
+                  value={password}
+                  onChangeText={setPassword}
+                  onSubmitEditing={confirm}
+                  autoComplete="current-password"
+                  textContentType="password"
+                />
+              </>
+            ) : null}
+            <ErrorBanner message={message} />
+          </ScrollView>
+          <View style={layout.buttons}>
+            <Button
+              label="Cancel"
+              variant="secondary"
+              onPress={() => finish(null)}
+              style={layout.button}
+            />
+            <Button
+              label={text.confirm}
+              onPress={confirm}
+              busy={busy}
+              disabled={pin.length !== PIN_LENGTH}
+              style={layout.confirm}
+            />
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const layout = StyleSheet.create({
+  purpose: { fontSize: 16, fontWeight: '800', color: colors.navy },
+  overlay: { flex: 1, justifyContent: 'center', padding: spacing.md },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.navyDark,
+    opacity: 0.6,
+  },
+  // As tall as its content, at most the room above the keyboard: then the body scrolls and the
+  // buttons stay in sight.
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '100%',
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    paddingVertical: spacing.lg,
+    gap: spacing.md,
+  },
+  body: { flexGrow: 0, flexShrink: 1 },
+  bodyContent: { paddingHorizontal: spacing.lg, gap: spacing.md },
+  pin: { textAlign: 'center', fontSize: 22, letterSpacing: 8 },
+  buttons: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.lg },
+  button: { flex: 1 },
+  // The longer label keeps to one line on a narrow phone.
+  confirm: { flex: 1.5 },
+});

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, minTouch, radius, spacing } from '@/ui/theme';
+
+export type Chip = {
+  /** Unique among the chips. */
+  key: string;
+  label: string;
+  onPick: () => void;
+  onRemove: () => void;
+};
+
+/** Remembered recipients as one-tap chips, each with its own button to forget it. */
+export function RecipientChips({ chips }: { chips: Chip[] }) {
+  if (chips.length === 0) return null;
+  return (
+    <View style={layout.row} role="list" aria-label="Recent">
+      {chips.map((chip) => (
+        <View key={chip.key} style={layout.chip} role="listitem">
+          <Pressable
+            role="button"
+            aria-label={`Use ${chip.label}`}
+            onPress={chip.onPick}
+            style={layout.pick}
+          >
+            <Text style={layout.label}>{chip.label}</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            aria-label={`Forget ${chip.label}`}
+            onPress={chip.onRemove}
+            style={layout.remove}
+          >
+            <Text style={layout.cross}>×</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '100%',
+    minHeight: minTouch,
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+    borderRadius: radius.pill,
+    backgroundColor: colors.white,
+  },
+  pick: {
+    flexShrink: 1,
+    minHeight: minTouch,
+    justifyContent: 'center',
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xs,
+  },
+  label: { fontSize: 13, fontWeight: '700', color: colors.navy },
+  remove: {
+    width: minTouch - 8,
+    minHeight: minTouch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cross: { fontSize: 18, lineHeight: 20, color: colors.textMuted },
+});

@@ -1,0 +1,18 @@
+export { CheckOrdersButton } from './CheckOrdersButton';
+export { Checkout, useContactDraft } from './Checkout';
+export type { ContactDetails } from './Checkout';
+export { KeptOrdersSession } from './KeptOrdersSession';
+export { OnItsWayCard } from './OnItsWayCard';
+export { orderContact } from './orderContact';
+export { OrderScreen } from './OrderScreen';
+export { PaymentPageNotice } from './PaymentPageNotice';
+export type { PaymentPageWait } from './PaymentPageNotice';
+export { onPinRequest } from './pinChannel';
+export { PinHost } from './PinHost';
+export { RecipientChips } from './RecipientChips';
+export { useRetryOrder } from './retryOrder';
+export { UNCONFIRMED, UnconfirmedOrder, startOrder } from './startOrder';
+export { TrackOrderScreen } from './TrackOrderScreen';
+export { useInterruptedPayment } from './useInterruptedPayment';
+export { isAccountNumber, verifyCustomer } from './verifyCustomer';
+export type { Customer, MeterType } from './verifyCustomer';

@@ -1,0 +1,1 @@
+export { CheckResultScreen } from './CheckResultScreen';

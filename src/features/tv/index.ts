@@ -1,0 +1,1 @@
+export { TvScreen } from './TvScreen';

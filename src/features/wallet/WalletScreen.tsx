@@ -1,0 +1,173 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { amountBounds, cleanAmount, readAmount } from '@/core/amount';
+import { failureText } from '@/core/api';
+import { useConfig } from '@/core/config';
+import { naira } from '@/core/format';
+import { useAuth } from '@/core/session';
+import {
+  CheckOrdersButton,
+  PaymentPageNotice,
+  type PaymentPageWait,
+  startOrder,
+  UnconfirmedOrder,
+  useRetryOrder,
+} from '@/features/orders';
+import { openPaymentWindow } from '@/platform/browser';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { ErrorBanner } from '@/ui/ErrorBanner';
+import { Field } from '@/ui/Field';
+import { Heading } from '@/ui/Heading';
+import { LoginPrompt } from '@/ui/LoginPrompt';
+import type { Option } from '@/ui/option';
+import { OptionGroup } from '@/ui/OptionGroup';
+import { Row } from '@/ui/Row';
+import { Screen } from '@/ui/Screen';
+import { colors, displayScale, radius, spacing } from '@/ui/theme';
+import {
+  FUNDING_PRESETS,
+  isFundable,
+  MAX_FUNDING,
+  MIN_FUNDING,
+  presetOf,
+  walletFee,
+} from './walletFee';
+
+const OUT_OF_RANGE = `Enter an amount between ${naira(MIN_FUNDING)} and ${naira(MAX_FUNDING)}.`;
+
+const presetOptions: Option[] = FUNDING_PRESETS.map((digits) => ({
+  value: digits,
+  label: naira(Number(digits)),
+}));
+
+function WalletHeading() {
+  return <Heading sub="Fund once, buy in one tap.">Wallet</Heading>;
+}
+
+export function WalletScreen() {
+  const { user } = useAuth();
+  const { walletFeePercent } = useConfig();
+  const [amountText, setAmountText] = useState('1000');
+  // A funding tried again from its status screen takes its own amount, also on a tab kept alive.
+  const retried = useRetryOrder();
+  const [retriedFrom, setRetriedFrom] = useState<typeof retried>(null);
+  if (retried !== retriedFrom) {
+    setRetriedFrom(retried);
+    if (retried?.type === 'wallet_funding' && typeof retried.amount === 'number') {
+      setAmountText(String(retried.amount));
+    }
+  }
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  /** The last funding ended without word of its order. */
+  const [unconfirmed, setUnconfirmed] = useState(false);
+  const [pageWait, setPageWait] = useState<PaymentPageWait | null>(null);
+  // Two presses can land before the busy flag has been drawn; this one is set at once.
+  const placing = useRef(false);
+
+  if (!user) {
+    return (
+      <Screen>
+        <WalletHeading />
+        <LoginPrompt
+          title="Log in to use your wallet"
+          body="Your wallet lets you pay for PINs, airtime, data and bills instantly."
+        />
+      </Screen>
+    );
+  }
+
+  const amount = readAmount(amountText);
+  const valid = isFundable(amount);
+  const fee = walletFee(amount, walletFeePercent);
+  const total = amount + fee;
+
+  async function fund() {
+    if (placing.current) return;
+    setMessage('');
+    setUnconfirmed(false);
+    if (!valid) {
+      setMessage(OUT_OF_RANGE);
+      return;
+    }
+    placing.current = true;
+    setBusy(true);
+    try {
+      // Opened in the press itself, before anything is awaited: the browser allows it only there.
+      const paymentWindow = openPaymentWindow();
+      await startOrder(
+        { type: 'wallet_funding', amount },
+        {
+          keepScreen: true,
+          paymentWindow,
+          onPaymentPage: (stopWaiting) => setPageWait(stopWaiting ? { stopWaiting } : null),
+        },
+      );
+    } catch (failure) {
+      setMessage(failure instanceof UnconfirmedOrder ? failure.message : failureText(failure));
+      setUnconfirmed(failure instanceof UnconfirmedOrder);
+    } finally {
+      placing.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <Screen>
+      <WalletHeading />
+
+      <View style={layout.balanceCard}>
+        <Text style={layout.balanceLabel}>Available balance</Text>
+        <Text style={layout.balance} maxFontSizeMultiplier={displayScale}>
+          {naira(user.walletBalance)}
+        </Text>
+        <Text style={layout.balanceNote}>
+          Pay for PINs, airtime and data straight from your wallet at checkout.
+        </Text>
+      </View>
+
+      <Card title="Fund wallet">
+        <OptionGroup options={presetOptions} value={presetOf(amount)} onChange={setAmountText} />
+        <Field
+          label="Amount"
+          value={amountText}
+          onChangeText={(text) => setAmountText(cleanAmount(text))}
+          keyboardType="number-pad"
+          placeholder={`Minimum ${naira(MIN_FUNDING)}`}
+          hint={amountBounds(MIN_FUNDING, MAX_FUNDING)}
+        />
+        {valid ? (
+          <View style={layout.summary}>
+            <Row label="Wallet credit" value={naira(amount)} />
+            <Row label={`Payment fee (${String(walletFeePercent)}%)`} value={naira(fee)} />
+            <Row label="You pay" value={naira(total)} bold />
+          </View>
+        ) : null}
+        <ErrorBanner message={message} />
+        {pageWait ? <PaymentPageNotice wait={pageWait} /> : null}
+        {unconfirmed ? <CheckOrdersButton guestContact={null} /> : null}
+        <Button
+          label={valid ? `Pay ${naira(total)}` : 'Fund wallet'}
+          onPress={() => void fund()}
+          disabled={!valid}
+          busy={busy}
+        />
+      </Card>
+    </Screen>
+  );
+}
+
+const layout = StyleSheet.create({
+  balanceCard: {
+    backgroundColor: colors.navyDark,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.xs,
+  },
+  balanceLabel: { fontSize: 13, color: colors.borderStrong },
+  balance: { fontSize: 30, fontWeight: '800', color: colors.white },
+  balanceNote: { fontSize: 13, lineHeight: 19, color: colors.borderStrong },
+  summary: { gap: spacing.sm },
+});
