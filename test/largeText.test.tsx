@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import type { ComponentType } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
 import { setToken } from '@/core/api';
@@ -76,6 +77,29 @@ async function openOrder(fields: object, shown: string) {
   await act(async () => undefined);
 }
 
+/** A signed-in screen over the tabs, opened at `path`, once `shown` is on it. */
+async function openOverTabs(
+  route: string,
+  Screen: ComponentType,
+  shown: string,
+  who: object = user,
+) {
+  signedIn(fake, who);
+  renderApp(
+    { '(tabs)/_layout': TabsLayout, '(tabs)/index': stub('Home'), [route]: Screen },
+    `/${route}`,
+  );
+  await screen.findByText(shown);
+}
+
+/** A signed-in list screen whose one service path answers `json`, once `shown` is on it. */
+async function openList(path: string, json: object, Screen: ComponentType, shown: string) {
+  signedIn(fake, user);
+  fake.on(`GET ${path}`, { status: 200, json });
+  renderApp({ index: Screen });
+  await screen.findByText(shown);
+}
+
 const screens: [string, () => Promise<void>][] = [
   [
     'a delivered order',
@@ -86,6 +110,30 @@ const screens: [string, () => Promise<void>][] = [
           deliveries: [{ serial: 'WRN1234567890123', pin: '1234-5678-9012-3456' }],
         },
         'WRN1234567890123',
+      ),
+  ],
+  [
+    'a delivered order paid from the wallet',
+    () =>
+      openOrder(
+        {
+          state: 'done',
+          method: 'wallet',
+          deliveries: [{ serial: 'WRN1234567890123', pin: '1234-5678-9012-3456' }],
+        },
+        'Wallet balance: ₦9,999,999',
+      ),
+  ],
+  [
+    'a guest’s delivered order',
+    () =>
+      openOrder(
+        {
+          state: 'done',
+          guest: true,
+          deliveries: [{ serial: 'WRN1234567890123', pin: '1234-5678-9012-3456' }],
+        },
+        'Save your PIN now: copy it or write it down. This order was placed as a guest, so no account keeps it for you.',
       ),
   ],
   [
@@ -178,11 +226,10 @@ const screens: [string, () => Promise<void>][] = [
   ],
   [
     'the history',
-    async () => {
-      signedIn(fake, user);
-      fake.on('GET /api/mobile/transactions', {
-        status: 200,
-        json: {
+    () =>
+      openList(
+        '/api/mobile/transactions',
+        {
           rows: [
             {
               id: REFERENCE,
@@ -193,18 +240,16 @@ const screens: [string, () => Promise<void>][] = [
             },
           ],
         },
-      });
-      renderApp({ index: ActivityScreen });
-      await screen.findByText('₦9,999,999');
-    },
+        ActivityScreen,
+        '₦9,999,999',
+      ),
   ],
   [
     'the saved PINs',
-    async () => {
-      signedIn(fake, user);
-      fake.on('GET /api/mobile/pins', {
-        status: 200,
-        json: {
+    () =>
+      openList(
+        '/api/mobile/pins',
+        {
           pins: [
             {
               reference: REFERENCE,
@@ -216,40 +261,18 @@ const screens: [string, () => Promise<void>][] = [
             },
           ],
         },
-      });
-      renderApp({ index: MyPinsScreen });
-      await screen.findByText('1111 2222 3333 4444 5555');
-    },
+        MyPinsScreen,
+        '1111 2222 3333 4444 5555',
+      ),
   ],
-  [
-    'the account menu',
-    async () => {
-      signedIn(fake, user);
-      renderApp(
-        {
-          '(tabs)/_layout': TabsLayout,
-          '(tabs)/index': stub('Home'),
-          '(tabs)/account': AccountScreen,
-        },
-        '/account',
-      );
-      await screen.findByText(user.email);
-    },
-  ],
+  ['the account menu', () => openOverTabs('account', AccountScreen, user.email)],
   [
     'referrals',
-    async () => {
-      signedIn(fake, { ...user, referralCode: 'OLUWASEYI2025' });
-      renderApp(
-        {
-          '(tabs)/_layout': TabsLayout,
-          '(tabs)/index': stub('Home'),
-          referrals: ReferralsScreen,
-        },
-        '/referrals',
-      );
-      await screen.findByText('OLUWASEYI2025');
-    },
+    () =>
+      openOverTabs('referrals', ReferralsScreen, 'OLUWASEYI2025', {
+        ...user,
+        referralCode: 'OLUWASEYI2025',
+      }),
   ],
   [
     'the services catalogue',
@@ -262,21 +285,7 @@ const screens: [string, () => Promise<void>][] = [
       await screen.findByText('WAEC, NECO, NABTEB and JAMB');
     },
   ],
-  [
-    'settings',
-    async () => {
-      signedIn(fake, user);
-      renderApp(
-        {
-          '(tabs)/_layout': TabsLayout,
-          '(tabs)/index': stub('Home'),
-          settings: SettingsScreen,
-        },
-        '/settings',
-      );
-      await screen.findByText('Profile');
-    },
-  ],
+  ['settings', () => openOverTabs('settings', SettingsScreen, 'Profile')],
   [
     'wallet funding',
     async () => {
@@ -314,28 +323,22 @@ describe('the width check', () => {
     );
   }
 
-  it.each([
-    [1, false, []],
-    [2, true, []],
-    [2, false, ['width']],
-  ])('at %px with the value shrinking: %p finds %j', async (scale, shrinks, found) => {
-    const { render } = jest.requireActual<typeof import('@testing-library/react-native')>(
-      '@testing-library/react-native',
-    );
-    render(<Pair shrinks={shrinks} />);
-    const misfits = misfitsOf(screen.root, 328, scale);
-    expect(misfits.map((misfit) => misfit.what)).toEqual(found);
-  });
-
-  it('finds a box of fixed height lower than its scaled text', async () => {
-    const { render } = jest.requireActual<typeof import('@testing-library/react-native')>(
-      '@testing-library/react-native',
-    );
-    render(<Pair shrinks height={20} />);
-    expect(misfitsOf(screen.root, 328, 1).map((misfit) => misfit.what)).toEqual([]);
-    expect(misfitsOf(screen.root, 328, 2).map((misfit) => misfit.what)).toEqual([
-      'height',
-      'height',
-    ]);
-  });
+  it.each<[number, boolean, number | undefined, string[]]>([
+    [1, false, undefined, []],
+    [2, true, undefined, []],
+    [2, false, undefined, ['width']],
+    // A box of fixed height lower than its scaled text.
+    [1, true, 20, []],
+    [2, true, 20, ['height', 'height']],
+  ])(
+    'at %px with the value shrinking: %p and a height of %p finds %j',
+    async (scale, shrinks, height, found) => {
+      const { render } = jest.requireActual<typeof import('@testing-library/react-native')>(
+        '@testing-library/react-native',
+      );
+      render(<Pair shrinks={shrinks} height={height} />);
+      const misfits = misfitsOf(screen.root, 328, scale);
+      expect(misfits.map((misfit) => misfit.what)).toEqual(found);
+    },
+  );
 });

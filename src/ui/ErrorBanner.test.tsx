@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { Button } from './Button';
 import { ErrorBanner } from './ErrorBanner';
 import { colors } from './theme';
 
@@ -35,5 +36,17 @@ describe('ErrorBanner', () => {
   it.each([undefined, null])('draws nothing for a %s message', (message) => {
     render(<Form message={message} />);
     expect(screen.getByTestId('form')).toBeEmptyElement();
+  });
+
+  it('holds an action in the same panel, outside the alert', () => {
+    render(<ErrorBanner message="Network error." action={<Button label="Try again" />} />);
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent('Network error.');
+    expect(within(alert).queryByRole('button')).toBeNull();
+    expect(screen.root).toHaveStyle({
+      backgroundColor: colors.dangerLight,
+      borderColor: colors.dangerBorder,
+    });
+    expect(within(screen.root).getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
   });
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
@@ -6,14 +7,23 @@ import { colors, radius, spacing } from './theme';
 export type ErrorBannerProps = {
   /** Nothing is drawn while this is empty or absent. */
   message?: string | null;
+  /** A button under the message, inside the panel and outside the alert, so it stays one of its own. */
+  action?: ReactNode;
 };
 
 /** The panel that shows a failure message, announced as an alert. */
-export function ErrorBanner({ message }: ErrorBannerProps) {
+export function ErrorBanner({ message, action }: ErrorBannerProps) {
   if (!message) return null;
-  return (
-    <View role="alert" aria-live="assertive" accessible style={layout.panel}>
+  const alert = (
+    <View role="alert" aria-live="assertive" accessible style={action ? null : layout.panel}>
       <Text variant="errorText">{message}</Text>
+    </View>
+  );
+  if (!action) return alert;
+  return (
+    <View style={[layout.panel, layout.withAction]}>
+      {alert}
+      {action}
     </View>
   );
 }
@@ -26,4 +36,5 @@ const layout = StyleSheet.create({
     borderRadius: radius.md,
     padding: spacing.md,
   },
+  withAction: { gap: spacing.md },
 });

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { useRetryConfig } from '@/core/config';
 import { Button } from './Button';
-import { colors, radius, spacing, styles } from './theme';
+import { ErrorBanner } from './ErrorBanner';
 
 export type LoadFailureProps = {
   /** Why the load failed; nothing is drawn while this is empty. */
@@ -40,24 +39,12 @@ export function LoadFailure({ message, onRetry }: LoadFailureProps) {
     }
   }
 
-  if (!message) return null;
   return (
-    <View style={layout.panel}>
-      <View role="alert" aria-live="assertive" accessible>
-        <Text style={styles.errorText}>{message}</Text>
-      </View>
-      <Button label="Try again" variant="secondary" icon="refresh" busy={busy} onPress={retry} />
-    </View>
+    <ErrorBanner
+      message={message}
+      action={
+        <Button label="Try again" variant="secondary" icon="refresh" busy={busy} onPress={retry} />
+      }
+    />
   );
 }
-
-const layout = StyleSheet.create({
-  panel: {
-    backgroundColor: colors.dangerLight,
-    borderWidth: 1,
-    borderColor: colors.dangerBorder,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    gap: spacing.md,
-  },
-});

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setToken } from '@/core/api';
 import { demoUser, renderApp, signedIn } from '../../../test/app';
@@ -107,6 +107,20 @@ describe('signed in', () => {
     expect(screen.getByText('₦0')).toBeTruthy();
   });
 
+  it('claims no figure while the summary loads, then shows them', async () => {
+    signedIn(fake);
+    fake.on(HOME, { hold: true });
+    renderHome();
+
+    await waitFor(() => expect(fake.sent(HOME)).toHaveLength(1));
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.queryByText('₦0')).toBeNull();
+
+    await act(async () => fake.held[0].answer({ status: 200, json: summary }));
+    expect(await screen.findByText('12345')).toBeTruthy();
+    expect(screen.queryByText('—')).toBeNull();
+  });
+
   it('says why the summary failed to load, and loads it on "Try again"', async () => {
     signedIn(fake);
     fake.on(
@@ -117,10 +131,18 @@ describe('signed in', () => {
     renderHome();
 
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Try again.');
+    // Beside the failure no figure reads 0 and no list says it is empty.
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('₦0')).toBeNull();
+    expect(screen.queryByText('Your purchases will show up here.')).toBeNull();
+    expect(screen.queryByText('PINs and tokens you buy will appear here.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
 
     expect(await screen.findByText('MTN 1GB')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('12345')).toBeTruthy();
+    expect(screen.queryByText('—')).toBeNull();
     expect(fake.sent(HOME)).toHaveLength(2);
   });
 

@@ -71,12 +71,17 @@ function ViewAll({ href }: { href: '/(tabs)/activity' | '/my-pins' }) {
   );
 }
 
+/** A figure the service has not given. */
+const UNKNOWN = '—';
+
 export function HomeScreen() {
   const { user, joined } = useAuth();
   const { features } = useConfig();
   const insets = useSafeAreaInsets();
   const { data, error, loading, reload } = useFetch(user ? paths.home : null);
   const summary = readHomeSummary(data);
+  // Nothing answered yet, or only failures: no figure or empty list is claimed.
+  const known = !loading && !(error && data === null);
 
   return (
     <ScrollView style={layout.page} contentContainerStyle={layout.content}>
@@ -122,14 +127,14 @@ export function HomeScreen() {
           <>
             <LoadFailure message={error} onRetry={reload} />
             <View style={layout.stats}>
-              <Stat label="PINs bought" value={String(summary.pinsBought)} />
-              <Stat label="Total spent" value={naira(summary.totalSpent)} />
+              <Stat label="PINs bought" value={known ? String(summary.pinsBought) : UNKNOWN} />
+              <Stat label="Total spent" value={known ? naira(summary.totalSpent) : UNKNOWN} />
             </View>
 
             <Card title="Recent transactions" action={<ViewAll href="/(tabs)/activity" />}>
               {loading ? (
                 <Loading />
-              ) : summary.recent.length > 0 ? (
+              ) : !known ? null : summary.recent.length > 0 ? (
                 <TxList rows={summary.recent} />
               ) : (
                 <Empty icon="receipt-outline">Your purchases will show up here.</Empty>
@@ -139,7 +144,7 @@ export function HomeScreen() {
             <Card title="PINs & tokens" action={<ViewAll href="/my-pins" />}>
               {loading ? (
                 <Loading />
-              ) : summary.pins.length > 0 ? (
+              ) : !known ? null : summary.pins.length > 0 ? (
                 summary.pins.map((pin) => (
                   <View key={savedPinKey(pin)} style={layout.pin}>
                     <Text style={layout.exam}>{pin.exam}</Text>

@@ -66,117 +66,123 @@ beforeEach(async () => {
   await setToken(null);
 });
 
-it('reopens the exam PIN screen of a failed card order with its choices and contact', async () => {
-  const order = { type: 'exam_pin', exam: 'neco', quantity: 2, ...contact, method: 'paystack' };
-  await keepPaymentPage('VM-1', PAGE, order);
-  fake.on(ORDER, record('failed'));
-  openOrder();
+const ninSlip = {
+  status: 200,
+  json: {
+    services: [
+      {
+        key: 'nin-slip',
+        name: 'NIN slip',
+        short: 'Improved NIN slip with your photo',
+        price: 1200,
+        group: 'NIN & BVN',
+        turnaround: 'within 1 hour',
+        fields: [
+          { key: 'nin', label: 'NIN', kind: 'digits', length: 11 },
+          { key: 'remarks', label: 'Remarks', kind: 'note' },
+        ],
+      },
+    ],
+    requests: [],
+  },
+};
 
-  fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+/** What a failed card order was placed with, what the test sets up first, and what must show. */
+type Reopened = [
+  what: string,
+  order: Record<string, unknown>,
+  arrange: (() => void) | null,
+  shows: () => Promise<void>,
+];
 
-  expect(await screen.findByText('NECO Result Token × 2')).toBeOnTheScreen();
-  expect(screen.getByRole('radio', { name: /^NECO Result Token/ })).toBeChecked();
-  expect(screen.getByLabelText('Email for your receipt')).toHaveProp('value', contact.email);
-  expect(screen.getByLabelText('Phone number')).toHaveProp('value', contact.phone);
-  expect(screen.getByRole('radio', { name: /^Card, bank transfer or USSD/ })).toBeChecked();
-  expect(screen.getByRole('button', { name: 'Pay and get PIN · ₦1,600' })).toBeEnabled();
-});
-
-it('reopens the airtime screen with the network and amount of the failed order', async () => {
-  const order = { type: 'airtime', network: 'glo', amount: 750, ...contact, method: 'paystack' };
-  await keepPaymentPage('VM-1', PAGE, order);
-  fake.on(ORDER, record('failed'));
-  openOrder();
-
-  fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
-
-  expect(await screen.findByText('2. Amount')).toBeOnTheScreen();
-  expect(screen.getByRole('radio', { name: 'Glo' })).toBeChecked();
-  expect(screen.getByLabelText('Or enter an amount')).toHaveProp('value', '750');
-  expect(screen.getByLabelText('Phone number')).toHaveProp('value', contact.phone);
-});
-
-it('reopens the electricity screen with the company and meter, checked again, and the contact', async () => {
-  const order = {
-    type: 'electricity',
-    disco: 'eko-electric',
-    meterType: 'postpaid',
-    meterNumber: '45010000011',
-    amount: 3000,
-    ...contact,
-    method: 'paystack',
-  };
-  await keepPaymentPage('VM-1', PAGE, order);
-  fake
-    .on(ORDER, record('failed'))
-    .on('POST /api/verify', { status: 200, json: { name: 'ADA OBI' } });
-  openOrder();
-
-  fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
-
-  expect(await screen.findByLabelText('Meter number')).toHaveProp('value', '45010000011');
-  expect(await screen.findByText('ADA OBI')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Phone number')).toHaveProp('value', contact.phone);
-  expect(screen.getByRole('radio', { name: 'Eko Electricity' })).toBeChecked();
-  expect(screen.getByRole('tab', { name: 'Postpaid' })).toBeSelected();
-});
-
-it('reopens the TV screen with the provider and smartcard', async () => {
-  const order = {
-    type: 'tv',
-    provider: 'gotv',
-    smartcard: '7023456781',
-    plan: 'gotv-max',
-    ...contact,
-    method: 'paystack',
-  };
-  await keepPaymentPage('VM-1', PAGE, order);
-  fake.on(ORDER, record('failed'));
-  openOrder();
-
-  fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
-
-  expect(await screen.findByLabelText('Smartcard number')).toHaveProp('value', '7023456781');
-  expect(screen.getByRole('radio', { name: 'GOtv' })).toBeChecked();
-});
-
-it('reopens a document request with the details it was sent with', async () => {
-  signedIn(fake);
-  fake.on('GET /api/mobile/services?service=nin-slip', {
-    status: 200,
-    json: {
-      services: [
-        {
-          key: 'nin-slip',
-          name: 'NIN slip',
-          short: 'Improved NIN slip with your photo',
-          price: 1200,
-          group: 'NIN & BVN',
-          turnaround: 'within 1 hour',
-          fields: [
-            { key: 'nin', label: 'NIN', kind: 'digits', length: 11 },
-            { key: 'remarks', label: 'Remarks', kind: 'note' },
-          ],
-        },
-      ],
-      requests: [],
+it.each<Reopened>([
+  [
+    'the exam PIN screen of a failed card order with its choices and contact',
+    { type: 'exam_pin', exam: 'neco', quantity: 2, ...contact, method: 'paystack' },
+    null,
+    async () => {
+      expect(await screen.findByText('NECO Result Token × 2')).toBeOnTheScreen();
+      expect(screen.getByRole('radio', { name: /^NECO Result Token/ })).toBeChecked();
+      expect(screen.getByLabelText('Email for your receipt')).toHaveProp('value', contact.email);
+      expect(screen.getByLabelText('Phone number')).toHaveProp('value', contact.phone);
+      expect(screen.getByRole('radio', { name: /^Card, bank transfer or USSD/ })).toBeChecked();
+      expect(screen.getByRole('button', { name: 'Pay and get PIN · ₦1,600' })).toBeEnabled();
     },
-  });
-  const order = {
-    type: 'service',
-    service: 'nin-slip',
-    details: { nin: '12345678901', remarks: 'Rush', photo: 42 },
-    ...contact,
-    method: 'paystack',
-  };
+  ],
+  [
+    'the airtime screen with the network and amount of the failed order',
+    { type: 'airtime', network: 'glo', amount: 750, ...contact, method: 'paystack' },
+    null,
+    async () => {
+      expect(await screen.findByText('2. Amount')).toBeOnTheScreen();
+      expect(screen.getByRole('radio', { name: 'Glo' })).toBeChecked();
+      expect(screen.getByLabelText('Or enter an amount')).toHaveProp('value', '750');
+      expect(screen.getByLabelText('Phone number')).toHaveProp('value', contact.phone);
+    },
+  ],
+  [
+    'the electricity screen with the company and meter, checked again, and the contact',
+    {
+      type: 'electricity',
+      disco: 'eko-electric',
+      meterType: 'postpaid',
+      meterNumber: '45010000011',
+      amount: 3000,
+      ...contact,
+      method: 'paystack',
+    },
+    () => fake.on('POST /api/verify', { status: 200, json: { name: 'ADA OBI' } }),
+    async () => {
+      expect(await screen.findByLabelText('Meter number')).toHaveProp('value', '45010000011');
+      expect(await screen.findByText('ADA OBI')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Phone number')).toHaveProp('value', contact.phone);
+      expect(screen.getByRole('radio', { name: 'Eko Electricity' })).toBeChecked();
+      expect(screen.getByRole('tab', { name: 'Postpaid' })).toBeSelected();
+    },
+  ],
+  [
+    'the TV screen with the provider and smartcard',
+    {
+      type: 'tv',
+      provider: 'gotv',
+      smartcard: '7023456781',
+      plan: 'gotv-max',
+      ...contact,
+      method: 'paystack',
+    },
+    null,
+    async () => {
+      expect(await screen.findByLabelText('Smartcard number')).toHaveProp('value', '7023456781');
+      expect(screen.getByRole('radio', { name: 'GOtv' })).toBeChecked();
+    },
+  ],
+  [
+    'a document request with the details it was sent with',
+    {
+      type: 'service',
+      service: 'nin-slip',
+      details: { nin: '12345678901', remarks: 'Rush', photo: 42 },
+      ...contact,
+      method: 'paystack',
+    },
+    () => {
+      signedIn(fake);
+      fake.on('GET /api/mobile/services?service=nin-slip', ninSlip);
+    },
+    async () => {
+      expect(await screen.findByLabelText('NIN')).toHaveProp('value', '12345678901');
+      expect(screen.getByLabelText('Remarks')).toHaveProp('value', 'Rush');
+    },
+  ],
+])('reopens %s', async (_what, order, arrange, shows) => {
+  arrange?.();
   await keepPaymentPage('VM-1', PAGE, order);
   fake.on(ORDER, record('failed'));
   openOrder();
 
   fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
 
-  expect(await screen.findByLabelText('NIN')).toHaveProp('value', '12345678901');
-  expect(screen.getByLabelText('Remarks')).toHaveProp('value', 'Rush');
+  await shows();
 });
 
 it.each([
