@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { addFault, demo, placedOrders, resetSandbox, seedSession, snap } from './sandbox';
@@ -71,80 +71,88 @@ test('double taps on the pay button, a tap under the PIN prompt and a double tap
   expect(await account.balance()).toBe(50_000 - PRICE);
 });
 
-test('an answer lost after the service took the order: one order, one debit, the warning, nothing sent again', async ({
-  page,
-  request,
-}) => {
-  const { token } = await seedSession(page, request);
-  const account = await demoAccount(request, token);
-  // The first order request (without the PIN) is answered; every answer after it is lost.
-  await addFault(request, { path: '/api/orders', method: 'POST', times: 1, latencyMs: 0 });
-  await addFault(request, { path: '/api/orders', method: 'POST', dropAfter: true });
-  const sent = placedOrders(page);
-  await page.clock.install();
-
-  await page.goto('/buy-pin');
-  await page.getByRole('button', { name: PAY }).click();
-  const dialog = page.getByRole('dialog', { name: 'Confirm with your PIN' });
-  await dialog.getByLabel('Transaction PIN').fill(demo.pin);
-  await dialog.getByRole('button', { name: 'Confirm' }).click();
-
-  await expect(page.getByRole('alert')).toHaveText(UNCONFIRMED);
-  await expect(page.getByRole('button', { name: PAY })).toBeEnabled();
-  await snap(page, 'double-orders-lost-answer');
-
-  // Whatever the app might have scheduled by itself comes due: two minutes pass in the page.
-  await page.clock.runFor(120_000);
-  await expect(page.getByRole('alert')).toHaveText(UNCONFIRMED);
-  expect(new URL(page.url()).pathname).toBe('/buy-pin');
-  expect(sent).toEqual([
-    expect.objectContaining(ORDER),
-    expect.objectContaining({ ...ORDER, pin: demo.pin }),
-  ]);
-  expect(await account.newOrders()).toEqual([expect.objectContaining({ amount: PRICE })]);
-  expect(await account.balance()).toBe(50_000 - PRICE);
-});
-
-test('buying again after a lost answer and a reload sends the same key: one order, one debit', async ({
-  page,
-  request,
-}) => {
-  const { token } = await seedSession(page, request);
-  const account = await demoAccount(request, token);
-  // The order without the PIN is answered; the one with it is taken, and its answer lost.
-  await addFault(request, { path: '/api/orders', method: 'POST', times: 1, latencyMs: 0 });
-  // Chromium sends a request again by itself when its connection drops: every answer is lost.
-  await addFault(request, { path: '/api/orders', method: 'POST', dropAfter: true });
+/** What the page sent to place orders: each body, and the key each went under. */
+function ordersSent(page: Page) {
   const keys: string[] = [];
   page.on('request', (sent) => {
     if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/api/orders') {
       keys.push(sent.headers()['idempotency-key'] ?? '');
     }
   });
+  return { bodies: placedOrders(page), keys };
+}
 
-  await page.goto('/buy-pin');
-  await page.getByRole('button', { name: PAY }).click();
-  const dialog = page.getByRole('dialog', { name: 'Confirm with your PIN' });
-  await dialog.getByLabel('Transaction PIN').pressSequentially(demo.pin, { delay: 60 });
-  await dialog.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('alert')).toHaveText(UNCONFIRMED);
-  await expect(page.getByRole('button', { name: 'Check my orders' })).toBeVisible();
+// The order without the PIN is answered; the one with it is taken, and its answer lost. Chromium
+// sends a request again by itself when its connection drops, so every answer after the first is.
+const afterLostAnswer: {
+  name: string;
+  /** The page's clock is the test's to move on. */
+  clock: boolean;
+  then: (
+    page: Page,
+    request: APIRequestContext,
+    sent: ReturnType<typeof ordersSent>,
+  ) => Promise<void>;
+}[] = [
+  {
+    name: 'an answer lost after the service took the order: one order, one debit, the warning, nothing sent again',
+    clock: true,
+    then: async (page, _request, { bodies }) => {
+      await expect(page.getByRole('button', { name: PAY })).toBeEnabled();
+      await snap(page, 'double-orders-lost-answer');
 
-  expect((await request.delete('/__control/faults')).ok()).toBe(true);
-  await page.reload();
-  await page.getByRole('button', { name: PAY }).click();
+      // Whatever the app might have scheduled by itself comes due: two minutes pass in the page.
+      await page.clock.runFor(120_000);
+      await expect(page.getByRole('alert')).toHaveText(UNCONFIRMED);
+      expect(new URL(page.url()).pathname).toBe('/buy-pin');
+      expect(bodies).toEqual([
+        expect.objectContaining(ORDER),
+        expect.objectContaining({ ...ORDER, pin: demo.pin }),
+      ]);
+    },
+  },
+  {
+    name: 'buying again after a lost answer and a reload sends the same key: one order, one debit',
+    clock: false,
+    then: async (page, request, { keys }) => {
+      await expect(page.getByRole('button', { name: 'Check my orders' })).toBeVisible();
+      expect((await request.delete('/__control/faults')).ok()).toBe(true);
+      await page.reload();
+      await page.getByRole('button', { name: PAY }).click();
 
-  // The service knows the key: it answers with the order it took, and asks for no PIN.
-  await expect(page).toHaveURL(/\/order\/[^/]+$/);
-  await expect(
-    page.getByText('Payment received').or(page.getByText('Payment successful')),
-  ).toBeVisible();
-  await snap(page, 'double-orders-after-reload');
-  expect(keys.length).toBeGreaterThanOrEqual(3);
-  expect(new Set(keys).size).toBe(1);
-  expect(await account.newOrders()).toEqual([expect.objectContaining({ amount: PRICE })]);
-  expect(await account.balance()).toBe(50_000 - PRICE);
-});
+      // The service knows the key: it answers with the order it took, and asks for no PIN.
+      await expect(page).toHaveURL(/\/order\/[^/]+$/);
+      await expect(
+        page.getByText('Payment received').or(page.getByText('Payment successful')),
+      ).toBeVisible();
+      await snap(page, 'double-orders-after-reload');
+      expect(keys.length).toBeGreaterThanOrEqual(3);
+      expect(new Set(keys).size).toBe(1);
+    },
+  },
+];
+
+for (const { name, clock, then } of afterLostAnswer) {
+  test(name, async ({ page, request }) => {
+    const { token } = await seedSession(page, request);
+    const account = await demoAccount(request, token);
+    await addFault(request, { path: '/api/orders', method: 'POST', times: 1, latencyMs: 0 });
+    await addFault(request, { path: '/api/orders', method: 'POST', dropAfter: true });
+    const sent = ordersSent(page);
+    if (clock) await page.clock.install();
+
+    await page.goto('/buy-pin');
+    await page.getByRole('button', { name: PAY }).click();
+    const dialog = page.getByRole('dialog', { name: 'Confirm with your PIN' });
+    await dialog.getByLabel('Transaction PIN').pressSequentially(demo.pin, { delay: 60 });
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('alert')).toHaveText(UNCONFIRMED);
+
+    await then(page, request, sent);
+    expect(await account.newOrders()).toEqual([expect.objectContaining({ amount: PRICE })]);
+    expect(await account.balance()).toBe(50_000 - PRICE);
+  });
+}
 
 test('"Check my orders" after a lost answer opens History for a signed-in buyer', async ({
   page,

@@ -61,12 +61,15 @@ describe('the ledger', () => {
     });
   });
 
+  type Ids = { user: string; bought: string; failing: string };
+  /** One more entry booked for an order of the day's trade, as the service itself never would. */
+  const booked =
+    (order: 'bought' | 'failing', reason: 'payment' | 'refund', kind: 'debit' | 'credit') =>
+    (h: Harness, ids: Ids) =>
+      book(h.store, { userId: ids.user, reference: ids[order], reason, amount: 3500, at: 0 }, kind);
+
   // Each case breaks one rule behind the service's back; the check must name it.
-  const breaks: [
-    string,
-    (h: Harness, ids: { user: string; bought: string; failing: string }) => void,
-    RegExp,
-  ][] = [
+  const breaks: [string, (h: Harness, ids: Ids) => void, RegExp][] = [
     [
       'a balance that moved without an entry',
       (h, { user }) => {
@@ -80,34 +83,11 @@ describe('the ledger', () => {
       (h, { bought, failing }) => h.store.keyed.set('guest:k', [bought, failing]),
       /key guest:k placed 2 orders/,
     ],
-    [
-      'a second debit',
-      (h, { user, bought }) =>
-        book(
-          h.store,
-          { userId: user, reference: bought, reason: 'payment', amount: 3500, at: 0 },
-          'debit',
-        ),
-      /paid from the wallet 2 times/,
-    ],
-    [
-      'a second refund',
-      (h, { user, failing }) =>
-        book(
-          h.store,
-          { userId: user, reference: failing, reason: 'refund', amount: 3500, at: 0 },
-          'credit',
-        ),
-      /refunded 2 times/,
-    ],
+    ['a second debit', booked('bought', 'payment', 'debit'), /paid from the wallet 2 times/],
+    ['a second refund', booked('failing', 'refund', 'credit'), /refunded 2 times/],
     [
       'a delivered order refunded',
-      (h, { user, bought }) =>
-        book(
-          h.store,
-          { userId: user, reference: bought, reason: 'refund', amount: 3500, at: 0 },
-          'credit',
-        ),
+      booked('bought', 'refund', 'credit'),
       /both delivered and refunded/,
     ],
   ];
@@ -191,6 +171,20 @@ describe('a resend that arrives while the first is being answered', () => {
   });
 });
 
+/** The sandbox served on a free loopback port, and a JSON POST to it. */
+async function served() {
+  const settings = { ...readSettings({}), port: 0 };
+  const running = await listen({ settings, control: true, host: '127.0.0.1' });
+  const post = (pathname: string, body: unknown, signal?: AbortSignal) =>
+    fetch(`${running.origin}${pathname}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      signal,
+    });
+  return { running, post };
+}
+
 describe('faults for one browser, and answers that never come', () => {
   it('touches only requests whose User-Agent holds its text, and can be taken away', async () => {
     const h = await harness();
@@ -209,16 +203,8 @@ describe('faults for one browser, and answers that never come', () => {
   });
 
   it('holds a request without an answer until the caller gives up, placing nothing', async () => {
-    const settings = { ...readSettings({}), port: 0 };
-    const running = await listen({ settings, control: true, host: '127.0.0.1' });
+    const { running, post } = await served();
     try {
-      const post = (pathname: string, body: unknown, signal?: AbortSignal) =>
-        fetch(`${running.origin}${pathname}`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-          signal,
-        });
       await post('/__control/faults', { path: '/api/orders', hang: true, times: 1 });
       const caller = new AbortController();
       let settled = false;
@@ -246,13 +232,8 @@ describe('faults for one browser, and answers that never come', () => {
   });
 
   it('stops serving even while a request is held open', async () => {
-    const settings = { ...readSettings({}), port: 0 };
-    const running = await listen({ settings, control: true, host: '127.0.0.1' });
-    await fetch(`${running.origin}/__control/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/api/mobile/config', hang: true }),
-    });
+    const { running, post } = await served();
+    await post('/__control/faults', { path: '/api/mobile/config', hang: true });
     const held = fetch(`${running.origin}/api/mobile/config`);
     await new Promise((resolve) => setTimeout(resolve, 100));
     await running.close();
