@@ -139,6 +139,9 @@ const SCREENS: Record<Kind, Screen> = {
   },
 };
 
+/** Where a buyer can reach an order of theirs. */
+export type Place = 'status screen' | 'On its way' | 'History' | 'Track';
+
 /** What one purchase came to, for the run's figures and checks. */
 export type Outcome = {
   /** The last status screen shown, with the title it showed. */
@@ -170,6 +173,8 @@ export class Buyer {
   readonly seen = new Set<string>();
   /** Order references read off the payment pages the buyer answered, with the phone used. */
   readonly paidOn = new Map<string, string>();
+  /** Every order reference the buyer saw on Home's "On its way" card. */
+  readonly onCard = new Set<string>();
   readonly problems: string[] = [];
   account: Account | null = null;
   private phones = 0;
@@ -356,14 +361,16 @@ export class Buyer {
   }
 
   private async openScreen(screen: Screen): Promise<void> {
-    if (screen.link === 'Wallet') {
-      await this.page.goto('/');
-      await this.page.getByRole('tab', { name: /Wallet/ }).click();
-    } else if (screen.link === 'Documents') {
+    if (screen.link === 'Documents') {
       await this.page.goto(screen.path);
     } else {
       await this.page.goto('/');
-      await this.page.getByRole('link', { name: screen.link, exact: true }).click();
+      await this.lookOnTheWay();
+      await (
+        screen.link === 'Wallet'
+          ? this.page.getByRole('tab', { name: /Wallet/ })
+          : this.page.getByRole('link', { name: screen.link, exact: true })
+      ).click();
     }
     await expect(this.page).toHaveURL(new RegExp(`${screen.path}`));
   }
@@ -572,22 +579,75 @@ export class Buyer {
     }
   }
 
-  /** The order references the buyer can reach from History (signed in) and from Home. */
-  async findable(): Promise<Set<string>> {
-    const found = new Set(this.seen);
-    const collect = async () => {
-      const hrefs = await this.page
-        .locator('a[href*="/order/"]')
-        .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
-      for (const href of hrefs) {
-        const match = /\/order\/([^/?#]+)/.exec(href);
-        if (match) found.add(decodeURIComponent(match[1]));
+  /** The order references among the links on the page, those inside `within` only when given. */
+  private async linkedOrders(within?: Locator): Promise<string[]> {
+    const hrefs = await (within ?? this.page)
+      .locator('a[href*="/order/"]')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+    return hrefs.flatMap((href) => {
+      const match = /\/order\/([^/?#]+)/.exec(href);
+      return match ? [decodeURIComponent(match[1])] : [];
+    });
+  }
+
+  /** The orders on Home's "On its way" card (the heading's block: its head line and its lines). */
+  private async cardOrders(): Promise<string[]> {
+    const card = this.page
+      .getByRole('heading', { name: 'On its way', exact: true })
+      .locator('xpath=../..');
+    return (await card.count()) ? this.linkedOrders(card) : [];
+  }
+
+  /**
+   * Looks at Home's "On its way" card, as the buyer passes Home. The card draws what the device
+   * keeps for the one signed in (or the guest) once it has read it, so the buyer waits until every
+   * kept order is on it; one kept and never listed is a fault of the card. An order leaves the
+   * card once its outcome was shown there, so what the buyer saw on it is noted on the way.
+   */
+  private async lookOnTheWay(): Promise<void> {
+    const owner = this.signedIn ? 'account' : 'guest';
+    const kept = () =>
+      this.page.evaluate((list) => {
+        try {
+          const lists = JSON.parse(window.localStorage.getItem('vm_orders') ?? '{}') as Record<
+            string,
+            { reference: string }[] | undefined
+          >;
+          return (lists[list] ?? []).map((entry) => entry.reference);
+        } catch {
+          return [];
+        }
+      }, owner);
+    const unlisted = async () => {
+      const listed = await this.cardOrders();
+      for (const reference of listed) this.onCard.add(reference);
+      return (await kept()).filter((reference) => !listed.includes(reference));
+    };
+    await expect
+      .poll(unlisted, { timeout: 30_000, intervals: [500] })
+      .toEqual([])
+      .catch(async () => {
+        this.problems.push(`"On its way" does not list ${(await unlisted()).join(', ')}`);
+      });
+  }
+
+  /**
+   * Where the buyer reaches each of their orders: the status screens they were shown, Home's
+   * "On its way" (as they passed Home, and now), History (signed in), and Track with the
+   * reference a payment page gave, for an order none of the others has.
+   */
+  async findable(): Promise<Map<string, Place[]>> {
+    const found = new Map<string, Place[]>();
+    const add = (references: Iterable<string>, place: Place) => {
+      for (const reference of new Set(references)) {
+        found.set(reference, [...(found.get(reference) ?? []), place]);
       }
     };
+    add(this.seen, 'status screen');
     await this.page.goto('/');
     await expect(this.page.getByRole('tab', { name: /Home/ })).toBeVisible();
-    await this.page.waitForTimeout(1500);
-    await collect();
+    await this.lookOnTheWay();
+    add(this.onCard, 'On its way');
     if (this.signedIn) {
       await this.page.getByRole('tab', { name: /History/ }).click();
       await expect(this.page.locator('a[href*="/order/"]').first()).toBeVisible();
@@ -598,7 +658,13 @@ export class Buyer {
         await this.page.waitForTimeout(500);
         next = await this.page.locator('a[href*="/order/"]').count();
       }
-      await collect();
+      // Home stays on the page under the History tab: the lines of its card are not History's.
+      const history = await this.linkedOrders();
+      for (const reference of await this.cardOrders()) {
+        const at = history.indexOf(reference);
+        if (at >= 0) history.splice(at, 1);
+      }
+      add(history, 'History');
     }
     // An order the app never showed, whose reference the payment page gave: Track finds it.
     for (const [reference, phone] of this.paidOn) {
@@ -615,7 +681,7 @@ export class Buyer {
         .waitFor({ timeout: 20_000 })
         .then(() => true)
         .catch(() => false);
-      if (shown) found.add(reference);
+      if (shown) add([reference], 'Track');
     }
     return found;
   }

@@ -2,7 +2,8 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Buyer, type Outcome } from './buyer';
+import { ORDER_TYPES } from '../../sandbox/src/store';
+import { Buyer, type Outcome, type Place } from './buyer';
 import {
   buyerSeed,
   drawPurchase,
@@ -10,7 +11,6 @@ import {
   generator,
   runSeed,
   type FaultKind,
-  type Kind,
   type Purchase,
 } from './plan';
 
@@ -59,6 +59,8 @@ type Figures = {
   ordersDoubled: number;
   debitsDoubled: number;
   ordersNotFound: number;
+  /** How many of the buyers' orders each place showed them at the end. */
+  foundOn: Partial<Record<Place, number>>;
   gaveUp: number;
   /** Unpaid orders beside the order a purchase ended with. */
   unpaidLeft: number;
@@ -131,6 +133,7 @@ test('purchases under random faults leave nothing doubled, lost or unexplained',
     ordersDoubled: 0,
     debitsDoubled: 0,
     ordersNotFound: 0,
+    foundOn: {},
     gaveUp: 0,
     unpaidLeft: 0,
     lostTrack: 0,
@@ -243,7 +246,9 @@ test('purchases under random faults leave nothing doubled, lost or unexplained',
     for (const order of orders.filter((held) => ownedBy(buyer, held))) {
       // The opening top-up was made through the service, not on the buyer's screens.
       if (order.reference === buyer.account?.opening) continue;
-      if (!found.has(order.reference)) {
+      const places = found.get(order.reference) ?? [];
+      for (const place of places) figures.foundOn[place] = (figures.foundOn[place] ?? 0) + 1;
+      if (!places.length) {
         figures.ordersNotFound += 1;
         figures.problems.push(
           `buyer ${buyer.number} cannot find ${order.reference} (${order.type}, ${order.state})`,
@@ -265,17 +270,8 @@ test('purchases under random faults leave nothing doubled, lost or unexplained',
   console.log(summary(figures));
 
   expect(figures.purchases).toBeGreaterThanOrEqual(PURCHASES);
-  const kinds: Kind[] = [
-    'airtime',
-    'data',
-    'exam_pin',
-    'electricity',
-    'tv',
-    'service',
-    'wallet_funding',
-  ];
   expect(
-    kinds.filter((kind) => !figures.byKind[kind]),
+    ORDER_TYPES.filter((kind) => !figures.byKind[kind]),
     'purchase kinds never bought',
   ).toEqual([]);
   expect(figures.problems, `replay with CHAOS_SEED=${SEED}`).toEqual([]);
@@ -300,6 +296,9 @@ function summary(figures: Figures): string {
       .map(([kind, count]) => `${kind} ${count}`)
       .join(', ')}`,
     `  faults injected: ${faults}`,
+    `  found on ${Object.entries(figures.foundOn)
+      .map(([place, count]) => `${place} ${count}`)
+      .join(', ')}`,
     `  orders placed ${figures.ordersPlaced}, doubled ${figures.ordersDoubled}, debits doubled ${figures.debitsDoubled}, not found ${figures.ordersNotFound}; unpaid orders left beside them ${figures.unpaidLeft}; purchases given up ${figures.gaveUp}, lost track of after the payment page ${figures.lostTrack}`,
     `  problems: ${figures.problems.length}`,
   ].join('\n');

@@ -1,3 +1,5 @@
+import { ORDER_TYPES, type OrderType } from '../../sandbox/src/store';
+
 /**
  * What a chaos run does, drawn from one seed: each buyer's purchases, the faults each purchase
  * meets and what the buyer does meanwhile. Every buyer draws from a generator of its own, and a
@@ -38,16 +40,7 @@ function weighted<T extends string>(random: Random, weights: Record<T, number>):
   return entries[entries.length - 1][0];
 }
 
-export const KINDS = [
-  'airtime',
-  'data',
-  'exam_pin',
-  'electricity',
-  'tv',
-  'service',
-  'wallet_funding',
-] as const;
-export type Kind = (typeof KINDS)[number];
+export type Kind = OrderType;
 /** What a guest may buy: documents and wallet top-ups need an account. */
 export const GUEST_KINDS: readonly Kind[] = ['airtime', 'data', 'exam_pin', 'electricity', 'tv'];
 
@@ -129,7 +122,7 @@ function faultsOf(random: Random, method: Purchase['method']): PlannedFault[] {
 }
 
 export function drawPurchase(random: Random, signedIn: boolean): Purchase {
-  const kind = signedIn ? pick(random, KINDS) : pick(random, GUEST_KINDS);
+  const kind = signedIn ? pick(random, ORDER_TYPES) : pick(random, GUEST_KINDS);
   const method: Purchase['method'] =
     signedIn && kind !== 'wallet_funding' && random() < 0.6 ? 'wallet' : 'paystack';
   const faults = faultsOf(random, method);
