@@ -1,3 +1,4 @@
+import { UserMessageError } from '@/platform/UserMessageError';
 import { isJsonObject } from './json';
 import { settings, checkBaseUrl } from './settings';
 import { storage } from './storage';
@@ -9,7 +10,8 @@ const TOKEN_KEY = 'vm_token';
 
 const NETWORK_ERROR = 'Network error. Check your connection and try again.';
 const NOT_AVAILABLE = 'This feature is not available on the server yet. Please try again later.';
-const GENERAL_ERROR = 'Something went wrong. Try again.';
+/** What any failure the app has no words of its own for reads as. */
+export const GENERAL_ERROR = 'Something went wrong. Try again.';
 
 /** How long a request may take, its answer's body included, before it fails with the network text. */
 export const READ_DEADLINE_MS = 20_000;
@@ -31,9 +33,15 @@ export class ApiError extends Error {
   }
 }
 
-/** The service's or the network's own words for a refused call; `fallback` for any other failure. */
+/**
+ * The one way from a failure to the text shown: the service's or the network's own words for a
+ * refused call, the app's own for a `UserMessageError`, and `fallback` for anything else, whose
+ * own message is never shown.
+ */
 export function failureText(failure: unknown, fallback = GENERAL_ERROR): string {
-  return failure instanceof ApiError ? failure.message : fallback;
+  return failure instanceof ApiError || failure instanceof UserMessageError
+    ? failure.message
+    : fallback;
 }
 
 export type ApiOptions = {

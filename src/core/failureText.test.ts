@@ -1,3 +1,4 @@
+import { UserMessageError } from '@/platform/UserMessageError';
 import { ApiError, failureText } from './api';
 
 const general = 'Something went wrong. Try again.';
@@ -15,6 +16,12 @@ it.each([
     'Could not revoke the key.',
     'Network error. Check your connection and try again.',
   ],
+  [
+    "the app's own words",
+    new UserMessageError('Purchase cancelled. Your PIN is needed to confirm it.'),
+    'Could not revoke the key.',
+    'Purchase cancelled. Your PIN is needed to confirm it.',
+  ],
   ['a failure of the client', new Error('Cannot read properties of undefined'), undefined, general],
   [
     'a failure with its own fallback',
@@ -23,6 +30,7 @@ it.each([
     'Could not revoke the key.',
   ],
   ['something that is not an error', 'nope', undefined, general],
+  ['an error-like object', { message: 'internal detail' }, undefined, general],
 ])('%s reads as the right text', (_case, failure, fallback, text) => {
   expect(failureText(failure, fallback)).toBe(text);
 });

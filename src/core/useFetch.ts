@@ -6,7 +6,7 @@ import {
 } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api } from './api';
+import { api, failureText } from './api';
 import { sameJson } from './json';
 
 const LOAD_FAILED = 'Could not load. Try again.';
@@ -69,7 +69,7 @@ export function useFetch(path: string | null): Fetched {
       );
     } catch (failure) {
       if (current.current !== target) return;
-      const error = failure instanceof Error ? failure.message : LOAD_FAILED;
+      const error = failureText(failure, LOAD_FAILED);
       setResult((last) => ({
         binding: target,
         data: last?.binding === target ? last.data : null,

@@ -1,4 +1,5 @@
 import { openBrowser, openPaymentWindow } from './browser.web';
+import { UserMessageError } from './UserMessageError';
 
 const payPage = 'https://checkout.paystack.com/abc123';
 
@@ -63,9 +64,11 @@ describe('openBrowser on the web', () => {
   it('fails with a message for the user when the pop-up is blocked', async () => {
     jest.mocked(window.open).mockReturnValue(null);
 
-    await expect(openBrowser(payPage)).rejects.toThrow(
+    const opening = openBrowser(payPage);
+    await expect(opening).rejects.toThrow(
       'The page could not be opened. Allow pop-ups for this site and try again.',
     );
+    await expect(opening).rejects.toBeInstanceOf(UserMessageError);
   });
 
   it('opens nothing for an address that is not http or https', async () => {

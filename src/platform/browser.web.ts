@@ -1,4 +1,5 @@
 import type { BrowserApi, PaymentWindow } from './types';
+import { UserMessageError } from './UserMessageError';
 import { requireWebAddress } from './webAddress';
 
 const closedCheckMs = 500;
@@ -30,7 +31,7 @@ function closedOrStopped(popup: Window, stopped: Promise<void>): Promise<void> {
 export const openBrowser = (async (url) => {
   requireWebAddress(url);
   const popup = blankPopup();
-  if (!popup) throw new Error(BLOCKED);
+  if (!popup) throw new UserMessageError(BLOCKED);
   popup.location.href = url;
   await closedOrStopped(popup, new Promise<void>(() => undefined));
 }) satisfies BrowserApi['openBrowser'];

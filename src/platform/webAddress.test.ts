@@ -1,3 +1,4 @@
+import { UserMessageError } from './UserMessageError';
 import { requireWebAddress } from './webAddress';
 
 describe('requireWebAddress', () => {
@@ -23,5 +24,6 @@ describe('requireWebAddress', () => {
     ['another scheme ending in http', 'xhttps://example.com'],
   ])('refuses %s', (_kind, url) => {
     expect(() => requireWebAddress(url)).toThrow('Only http and https addresses can be opened.');
+    expect(() => requireWebAddress(url)).toThrow(UserMessageError);
   });
 });

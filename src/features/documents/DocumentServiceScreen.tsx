@@ -7,6 +7,7 @@ import { paths } from '@/core/paths';
 import { useAuth } from '@/core/session';
 import { useFetch } from '@/core/useFetch';
 import { Checkout, type ContactDetails, useContactDraft, useRetryOrder } from '@/features/orders';
+import { UserMessageError } from '@/platform/UserMessageError';
 import { Card } from '@/ui/Card';
 import { Empty } from '@/ui/Empty';
 import { ErrorBanner } from '@/ui/ErrorBanner';
@@ -106,7 +107,7 @@ export function DocumentServiceScreen() {
     const failure = check(fields, values);
     if (failure !== null) {
       setFormMessage(failure);
-      throw new Error(failure);
+      throw new UserMessageError(failure);
     }
     setFormMessage('');
     return {

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { amountBounds, cleanAmount, readAmount } from '@/core/amount';
-import { ApiError } from '@/core/api';
+import { failureText } from '@/core/api';
 import { paramText } from '@/core/buyAgain';
 import { useConfig } from '@/core/config';
 import { digitsOnly, naira } from '@/core/format';
@@ -105,7 +105,7 @@ export function ElectricityScreen() {
     } catch (failure) {
       if (round.current !== mine) return;
       setCustomer(null);
-      setMessage(failure instanceof ApiError ? failure.message : CHECK_FAILED);
+      setMessage(failureText(failure, CHECK_FAILED));
     } finally {
       if (round.current === mine) setBusy(false);
     }

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { setToken } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { openBrowser, openPaymentWindow } from '@/platform/browser';
+import { UserMessageError } from '@/platform/UserMessageError';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { demoUser, renderApp, signedIn } from '../../../test/app';
@@ -22,6 +23,7 @@ jest.mock('@/platform/browser', () =>
 
 const ORDERS = 'POST /api/orders';
 const ME = 'GET /api/auth/me';
+const GENERAL = 'Something went wrong. Try again.';
 const build = jest.fn(({ email, phone }: { email: string; phone: string }) => ({
   type: 'exam_pin',
   exam: 'waec',
@@ -297,8 +299,13 @@ describe('placing the order', () => {
   });
 
   it.each([
-    ['an Error', new Error('Enter the candidate name.'), 'Enter the candidate name.'],
-    ['something else', 'broken', 'Something went wrong. Try again.'],
+    [
+      'its own words',
+      new UserMessageError('Enter the candidate name.'),
+      'Enter the candidate name.',
+    ],
+    ['a fault', new TypeError("Cannot read properties of undefined (reading 'name')"), GENERAL],
+    ['something else', 'broken', GENERAL],
   ])('shows a build failure of %s and sends nothing', async (_case, failure, message) => {
     build.mockImplementationOnce(() => {
       throw failure;

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useNavigation } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '@/core/api';
 import { useConfig } from '@/core/config';
 import { isEmail, isNgPhone, naira, phoneText } from '@/core/format';
 import type { JsonObject } from '@/core/json';
@@ -75,7 +76,7 @@ export type CheckoutProps = {
   lines: SummaryLine[];
   /** The screen's own choices are complete and valid. */
   ready: boolean;
-  /** Returns the order body without `method`; may throw an Error whose message the panel shows. */
+  /** Returns the order body without `method`; may throw a `UserMessageError`, which the panel shows. */
   build: (contact: ContactDetails) => JsonObject;
   cta: string;
   /** True unless said otherwise. */
@@ -119,7 +120,6 @@ type Choice = { account: string; method: PaymentMethod };
 
 const INVALID_EMAIL = 'Enter a valid email address.';
 const INVALID_PHONE = 'Enter a valid Nigerian phone number.';
-const GENERAL_ERROR = 'Something went wrong. Try again.';
 const MAINTENANCE = 'We are doing maintenance. Buying is paused for a short while.';
 
 /**
@@ -245,7 +245,7 @@ export function Checkout({
       remember(sent);
     } catch (failure) {
       placing.current = false;
-      setMessage((failure instanceof Error && failure.message) || GENERAL_ERROR);
+      setMessage(failureText(failure));
       setUnconfirmed(failure instanceof UnconfirmedOrder);
       setBusy(false);
       return;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { failureText } from '@/core/api';
 import { openBrowser } from '@/platform/browser';
 import { Button } from '@/ui/Button';
 import { ErrorBanner } from '@/ui/ErrorBanner';
@@ -10,8 +11,6 @@ export type CompletePaymentButtonProps = {
   /** Called when the page opens and again when the buyer is back from it, to ask anew. */
   onPaymentPage: () => void;
 };
-
-const GENERAL_ERROR = 'Something went wrong. Try again.';
 
 /**
  * Opens again the payment page of a card order placed on this device and not yet paid; nothing
@@ -47,7 +46,7 @@ export function CompletePaymentButton({ reference, onPaymentPage }: CompletePaym
       },
       (failure: unknown) => {
         void markPaymentPage(reference, false);
-        setMessage((failure instanceof Error && failure.message) || GENERAL_ERROR);
+        setMessage(failureText(failure));
       },
     );
   };

@@ -5,6 +5,7 @@ import { ActivityIndicator, Text } from 'react-native';
 import { api, setToken } from '@/core/api';
 import { openBrowser } from '@/platform/browser';
 import { shareReceipt } from '@/platform/receipt';
+import { UserMessageError } from '@/platform/UserMessageError';
 import { TabsLayout } from '@/shell/TabsLayout';
 import { demoUser, renderApp, signedIn } from '../../../test/app';
 import { type Answer, type FakeFetch, installFakeFetch } from '../../../test/fakeFetch';
@@ -387,7 +388,9 @@ describe('an unpaid card order placed on this device', () => {
     jest
       .mocked(openBrowser)
       .mockRejectedValueOnce(
-        new Error('The page could not be opened. Allow pop-ups for this site and try again.'),
+        new UserMessageError(
+          'The page could not be opened. Allow pop-ups for this site and try again.',
+        ),
       );
     fake.on(ORDER, pending);
     open();

@@ -9,7 +9,7 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { api, ApiError } from '@/core/api';
+import { api, failureText } from '@/core/api';
 import { digitsOnly } from '@/core/format';
 import { paths } from '@/core/paths';
 import { useAuth } from '@/core/session';
@@ -122,7 +122,7 @@ export function PinHost() {
     } catch (failure) {
       if (saving.current === request) saving.current = null;
       if (current.current !== request) return;
-      setMessage(failure instanceof ApiError ? failure.message : SAVE_FAILED);
+      setMessage(failureText(failure, SAVE_FAILED));
       setBusy(false);
       return;
     }

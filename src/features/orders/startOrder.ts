@@ -6,6 +6,7 @@ import { paths } from '@/core/paths';
 import { isOpenableAddress } from '@/core/settings';
 import { openPaymentWindow } from '@/platform/browser';
 import type { PaymentWindow } from '@/platform/types';
+import { UserMessageError } from '@/platform/UserMessageError';
 import { keepOrder } from './keptOrders';
 import { keepPaymentPage, markPaymentPage } from './paymentPages';
 import { askPin, type PinMode } from './pinChannel';
@@ -43,11 +44,9 @@ export const UNCONFIRMED =
   'We could not confirm your order. It may have gone through: check it before you pay again.';
 
 /** The placement ended without word of the order, which the service may still have taken. */
-export class UnconfirmedOrder extends Error {
+export class UnconfirmedOrder extends UserMessageError {
   constructor() {
     super(UNCONFIRMED);
-    // Compiled class hierarchies below Error lose their prototype; restore it for instanceof.
-    Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'UnconfirmedOrder';
   }
 }
@@ -109,11 +108,11 @@ async function place(order: JsonObject, purpose: string): Promise<unknown> {
       await forgetUnanswered(text);
       const mode = pinModeOf(error);
       if (!mode) throw error;
-      if (sent >= MAX_REQUESTS) throw new Error(PIN_NOT_CONFIRMED);
+      if (sent >= MAX_REQUESTS) throw new UserMessageError(PIN_NOT_CONFIRMED);
       const message =
         error instanceof ApiError && error.code === 'pin_invalid' ? error.message : '';
       const pin = await askPin(mode, message, purpose);
-      if (pin === null) throw new Error(PIN_CANCELLED);
+      if (pin === null) throw new UserMessageError(PIN_CANCELLED);
       body = { ...order, pin };
     }
   }
@@ -131,7 +130,7 @@ export async function startOrder(
 ): Promise<Arrival> {
   if (placing) {
     options.paymentWindow?.close();
-    throw new Error(ORDER_IN_PROGRESS);
+    throw new UserMessageError(ORDER_IN_PROGRESS);
   }
   placing = true;
   try {

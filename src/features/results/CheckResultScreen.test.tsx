@@ -7,6 +7,7 @@ import { useConfig } from '@/core/config';
 import { settings } from '@/core/settings';
 import { BuyPinScreen } from '@/features/exam-pins';
 import { openBrowser } from '@/platform/browser';
+import { UserMessageError } from '@/platform/UserMessageError';
 import { renderApp } from '../../../test/app';
 import { type FakeFetch, installFakeFetch } from '../../../test/fakeFetch';
 import { CheckResultScreen } from './CheckResultScreen';
@@ -119,7 +120,7 @@ it('uses the configured bodies; a list without WAEC shows its first one', async 
 it('shows why a portal could not be opened, and clears it on the next try', async () => {
   jest
     .mocked(openBrowser)
-    .mockRejectedValueOnce(new Error('Only http and https addresses can be opened.'));
+    .mockRejectedValueOnce(new UserMessageError('Only http and https addresses can be opened.'));
   await openScreen();
 
   fireEvent.press(checkButton('WAEC'));

@@ -2,6 +2,7 @@ import { Link } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { failureText } from '@/core/api';
 import { useConfig } from '@/core/config';
 import { openBrowser } from '@/platform/browser';
 import { Button } from '@/ui/Button';
@@ -15,8 +16,6 @@ import { SectionLabel } from '@/ui/SectionLabel';
 import { colors, spacing } from '@/ui/theme';
 import { builtInExamBodies } from './examBodies';
 
-const OPEN_FAILED = 'Something went wrong. Try again.';
-
 export function CheckResultScreen() {
   const { examBodies } = useConfig();
   const bodies = examBodies.length > 0 ? examBodies : builtInExamBodies;
@@ -27,9 +26,7 @@ export function CheckResultScreen() {
 
   function openPortal() {
     setMessage('');
-    openBrowser(shown.portal).catch((failure: unknown) =>
-      setMessage((failure instanceof Error && failure.message) || OPEN_FAILED),
-    );
+    openBrowser(shown.portal).catch((failure: unknown) => setMessage(failureText(failure)));
   }
 
   return (

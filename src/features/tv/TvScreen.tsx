@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiError } from '@/core/api';
+import { failureText } from '@/core/api';
 import { paramText } from '@/core/buyAgain';
 import { useConfig } from '@/core/config';
 import { digitsOnly, naira } from '@/core/format';
@@ -82,7 +82,7 @@ export function TvScreen() {
     } catch (failure) {
       if (round.current !== mine) return;
       setVerifiedName(null);
-      setMessage(failure instanceof ApiError ? failure.message : CHECK_FAILED);
+      setMessage(failureText(failure, CHECK_FAILED));
     } finally {
       if (round.current === mine) setBusy(false);
     }

@@ -200,7 +200,7 @@ describe('fund', () => {
     [
       'a cancelled PIN prompt',
       { status: 403, json: { error: 'PIN required.', code: 'pin_required' } },
-      'Something went wrong. Try again.',
+      'Purchase cancelled. Your PIN is needed to confirm it.',
     ],
     ['an answer without a reference', { status: 200, body: 'ok' }, UNCONFIRMED],
   ])('after %s shows %p and can be pressed again', async (_case, answer, message) => {

@@ -106,7 +106,7 @@ export function WalletScreen() {
         },
       );
     } catch (failure) {
-      setMessage(failure instanceof UnconfirmedOrder ? failure.message : failureText(failure));
+      setMessage(failureText(failure));
       setUnconfirmed(failure instanceof UnconfirmedOrder);
     } finally {
       placing.current = false;
