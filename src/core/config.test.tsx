@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { installFakeFetch, type Answer, type FakeFetch } from '../../test/fakeFetch';
 import {
   ConfigProvider,
-  decodeConfig,
+  readConfig,
   defaultConfig,
   useConfig,
   useRetryConfig,
@@ -146,9 +146,9 @@ describe('ConfigProvider', () => {
   });
 });
 
-describe('decodeConfig', () => {
+describe('readConfig', () => {
   it('keeps the default of each field that is missing or of the wrong type', () => {
-    const decoded = decodeConfig({
+    const decoded = readConfig({
       features: { airtime: 'yes', jambPin: true },
       maintenance: null,
       discos: { id: 'ikeja' },
@@ -170,17 +170,17 @@ describe('decodeConfig', () => {
     ['only malformed prefixes', { mtn: ['803', 803, '08a3', '0803456789'], glo: 'x' }, null],
     ['some malformed prefixes', { mtn: ['0803', '803'], glo: [] }, { mtn: ['0803'] }],
   ])('reads network prefixes given as %s', (_case, networkPrefixes, table) => {
-    expect(decodeConfig({ networkPrefixes }).networkPrefixes).toEqual(
+    expect(readConfig({ networkPrefixes }).networkPrefixes).toEqual(
       table ?? defaultConfig.networkPrefixes,
     );
   });
 
   it('gives the defaults for an empty record', () => {
-    expect(decodeConfig({})).toEqual(defaultConfig);
+    expect(readConfig({})).toEqual(defaultConfig);
   });
 
   it('replaces a list whole and leaves out entries without their texts', () => {
-    const decoded = decodeConfig({
+    const decoded = readConfig({
       discos: [
         { id: 'eko', name: 'Eko Electric' },
         { id: 'abuja' },

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { onForeground } from '@/platform/foreground';
 import { api } from './api';
-import { booleanOr, isJsonObject, type JsonObject, numberOr, textOr } from './json';
+import { booleanOr, isJsonObject, type JsonObject, numberOr, readList, textOr } from './json';
 import { defaultNetworkPrefixes, type NetworkPrefixes } from './networks';
 import { encodeComponent, paths } from './paths';
 import { settings } from './settings';
@@ -59,20 +59,14 @@ export const defaultConfig: Config = {
   },
 };
 
-function listOr<T>(value: unknown, entry: (item: JsonObject) => T | null, fallback: T[]): T[] {
-  if (!Array.isArray(value)) return fallback;
-  return value.flatMap((item) => {
-    const decoded = isJsonObject(item) ? entry(item) : null;
-    return decoded ? [decoded] : [];
-  });
-}
-
-function provider(item: JsonObject): Provider | null {
+function provider(item: unknown): Provider | null {
+  if (!isJsonObject(item)) return null;
   const { id, name } = item;
   return typeof id === 'string' && id && typeof name === 'string' && name ? { id, name } : null;
 }
 
-function examBody(item: JsonObject): ExamBody | null {
+function examBody(item: unknown): ExamBody | null {
+  if (!isJsonObject(item)) return null;
   const { value, label, portal, portalName, steps } = item;
   if (typeof value !== 'string' || !value || typeof label !== 'string') return null;
   if (typeof portal !== 'string' || typeof portalName !== 'string' || !Array.isArray(steps))
@@ -114,7 +108,7 @@ function prefixesOr(value: unknown, fallback: NetworkPrefixes): NetworkPrefixes 
  * (lists are not merged); a field that is missing or of the wrong type keeps its default. List
  * entries without their identifying texts are left out.
  */
-export function decodeConfig(record: JsonObject): Config {
+export function readConfig(record: JsonObject): Config {
   const features = isJsonObject(record.features) ? record.features : {};
   const contact = isJsonObject(record.contact) ? record.contact : {};
   const fallback = defaultConfig;
@@ -124,9 +118,9 @@ export function decodeConfig(record: JsonObject): Config {
       jambPin: booleanOr(features.jambPin, fallback.features.jambPin),
     },
     maintenance: booleanOr(record.maintenance, fallback.maintenance),
-    discos: listOr(record.discos, provider, fallback.discos),
-    tv: listOr(record.tv, provider, fallback.tv),
-    examBodies: listOr(record.examBodies, examBody, fallback.examBodies),
+    discos: readList(record.discos, provider, fallback.discos),
+    tv: readList(record.tv, provider, fallback.tv),
+    examBodies: readList(record.examBodies, examBody, fallback.examBodies),
     electricityServiceFee: feeOr(record.electricityServiceFee, fallback.electricityServiceFee),
     walletFeePercent: feeOr(record.walletFeePercent, fallback.walletFeePercent),
     networkPrefixes: prefixesOr(record.networkPrefixes, fallback.networkPrefixes),
@@ -162,7 +156,7 @@ export function ConfigProvider({ children }: { children: ReactNode }) {
         asking.current = false;
         if (!open.current || !isJsonObject(answer)) return;
         read.current = true;
-        setConfig(decodeConfig(answer));
+        setConfig(readConfig(answer));
       },
       () => {
         asking.current = false;

@@ -1,4 +1,4 @@
-import { sameJson } from './json';
+import { readList, sameJson } from './json';
 
 it.each<[string, unknown, unknown, boolean]>([
   ['equal texts', 'a', 'a', true],
@@ -19,4 +19,28 @@ it.each<[string, unknown, unknown, boolean]>([
 ])('%s', (_what, a, b, same) => {
   expect(sameJson(a, b)).toBe(same);
   expect(sameJson(b, a)).toBe(same);
+});
+
+describe('readList', () => {
+  const evenTimesTen = (entry: unknown) =>
+    typeof entry === 'number' && entry % 2 === 0 ? entry * 10 : null;
+
+  it.each<[string, unknown, number[]]>([
+    [
+      'a list, keeping the order and leaving out what reads as null',
+      [4, 1, 'x', 2, 0],
+      [40, 20, 0],
+    ],
+    ['an empty list', [], []],
+    ['a list of nothing readable', [1, 3, null], []],
+    ['an object', { 0: 2 }, [-1]],
+    ['a text', '2,4', [-1]],
+    ['null', null, [-1]],
+  ])('reads %s', (_what, value, read) => {
+    expect(readList(value, evenTimesTen, [-1])).toEqual(read);
+  });
+
+  it('reads anything but a list as none unless told otherwise', () => {
+    expect(readList(undefined, evenTimesTen)).toEqual([]);
+  });
 });

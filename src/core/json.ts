@@ -17,6 +17,22 @@ export function booleanOr(value: unknown, fallback: boolean): boolean {
   return typeof value === 'boolean' ? value : fallback;
 }
 
+/**
+ * The entries of a JSON list that `read` makes something of, in their order: an entry it reads as
+ * null is left out. Anything but a list reads as `fallback`, none unless said.
+ */
+export function readList<T>(
+  value: unknown,
+  read: (entry: unknown) => T | null,
+  fallback: T[] = [],
+): T[] {
+  if (!Array.isArray(value)) return fallback;
+  return value.flatMap((entry: unknown) => {
+    const item = read(entry);
+    return item === null ? [] : [item];
+  });
+}
+
 /** Anything that is not a text reads as the empty text. */
 export function textOf(value: unknown): string {
   return textOr(value, '');

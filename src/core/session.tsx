@@ -15,7 +15,7 @@ import { isJsonObject, sameJson } from './json';
 import { paths } from './paths';
 import { forgetAllRecipients } from './recipients';
 import { storage } from './storage';
-import { decodeUser, parseCachedUser, type User } from './user';
+import { readUser, parseCachedUser, type User } from './user';
 
 export type { User } from './user';
 
@@ -107,7 +107,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const token = tokenOf(answer);
       const writes = [storage.set(USER_KEY, JSON.stringify(answer.user))];
       if (token) writes.push(setToken(token));
-      const fresh = decodeUser(answer.user);
+      const fresh = readUser(answer.user);
       setHeld((last) => {
         if (entering) return { user: fresh, account: last.account + 1 };
         // The same user again keeps the record held, so nothing that shows it is drawn again.

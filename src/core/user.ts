@@ -11,7 +11,7 @@ export type User = {
   referralCode: string;
 };
 
-export function decodeUser(record: JsonObject): User {
+export function readUser(record: JsonObject): User {
   return {
     name: textOr(record.name, ''),
     email: textOr(record.email, ''),
@@ -27,7 +27,7 @@ export function parseCachedUser(text: string | null): User | null {
   if (!text) return null;
   try {
     const record: unknown = JSON.parse(text);
-    return isJsonObject(record) ? decodeUser(record) : null;
+    return isJsonObject(record) ? readUser(record) : null;
   } catch {
     return null;
   }

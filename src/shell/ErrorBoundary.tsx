@@ -1,10 +1,11 @@
 import { useNavigationContainerRef, type ErrorBoundaryProps } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
-import { colors, spacing, styles } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, spacing } from '@/ui/theme';
 
 /**
  * What a screen that failed while it was drawn leaves in its place: plain words, a way to draw it
@@ -30,10 +31,10 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
     <View style={layout.page}>
       <Card style={layout.card}>
         <Icon name="alert-circle" size={48} color={colors.textMuted} />
-        <Text role="heading" style={[styles.heading, layout.centred]}>
+        <Text role="heading" variant="heading" style={layout.centred}>
           Something went wrong
         </Text>
-        <Text style={[styles.muted, layout.centred]}>
+        <Text variant="muted" style={layout.centred}>
           This screen stopped working. Your orders and your wallet are not affected. Try again, or
           go back to home.
         </Text>
