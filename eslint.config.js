@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -11,6 +13,7 @@ const deviceModules = [
   'expo-splash-screen',
   'expo-status-bar',
   'expo-constants',
+  'expo-print',
 ];
 
 const devicePaths = [
@@ -29,6 +32,43 @@ const devicePatterns = deviceModules.map((name) => ({
   group: [`${name}/*`],
   message: 'Reach device facilities through src/platform.',
 }));
+
+// The house's import boundaries. Outside its own folder a file imports by the `@/` alias; the
+// shared test helpers in test/ are the one place reached by a relative path from outside.
+const climbing = {
+  regex: '^\\.\\./(?!(\\.\\./)*test/)',
+  message: "Import from outside this folder by the '@/' alias.",
+};
+const featureInsides = {
+  group: ['@/features/*/*'],
+  message:
+    "Import a feature from its index ('@/features/<name>'), a file of the same feature by './'.",
+};
+const upward = {
+  group: ['@/features', '@/features/*', '@/shell', '@/shell/*'],
+  message: 'The kit and the core serve the features and the shell; they never import them.',
+};
+const appFromPlatform = {
+  group: ['@/*'],
+  message: 'The device layer imports only its own files and packages.',
+};
+
+const ownIndex = (feature) => ({
+  group: [`@/features/${feature}`],
+  message: "Within a feature import its files by './', not the feature's own index.",
+});
+const features = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src/features'), {
+    withFileTypes: true,
+  })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** The rule for a part of src outside the device layer: its device rules and boundaries. */
+const importsOf = (...patterns) => [
+  'error',
+  { paths: devicePaths, patterns: [...devicePatterns, climbing, featureInsides, ...patterns] },
+];
 
 const themeMessage =
   'Take text roles and colours from src/ui/theme.ts (accents for a one-place colour).';
@@ -51,8 +91,28 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: devicePaths, patterns: devicePatterns }],
+      'no-restricted-imports': importsOf(),
       'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': importsOf(upward) },
+  },
+  ...features.map((feature) => ({
+    files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': importsOf(ownIndex(feature)) },
+  })),
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [climbing, appFromPlatform] }],
+    },
+  },
+  {
+    files: ['test/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [featureInsides] }],
     },
   },
   {
@@ -62,18 +122,18 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**', 'src/platform/**', '**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      // typescript-eslint's twin of the rule, so that this warning leaves the boundaries above
+      // in force as errors.
+      '@typescript-eslint/no-restricted-imports': [
         'warn',
         {
           paths: [
-            ...devicePaths,
             {
               name: 'react-native',
               importNames: ['Text'],
               message: "Draw text with the kit's Text (src/ui/Text) in one of the theme's roles.",
             },
           ],
-          patterns: devicePatterns,
         },
       ],
       'no-restricted-syntax': [

@@ -1,3 +1,2 @@
 export { AccountScreen } from './AccountScreen';
-export { MenuRow } from './MenuRow';
 export { SettingsScreen } from './SettingsScreen';

@@ -1,5 +1,5 @@
-import { storage } from '@/core/storage';
-import { secureStore } from './secureStore';
+import { secureStore } from '@/platform/secureStore';
+import { storage } from './storage';
 
 afterEach(() => jest.restoreAllMocks());
 
