@@ -10,6 +10,8 @@ export const colors = {
   navyMuted: '#1e3e5e',
   amber: '#f5a524',
   amberLight: '#fef6e9',
+  amberPale: '#fef3c7',
+  amberDark: '#b45309',
   offwhite: '#f6f8f7',
   white: '#ffffff',
   border: '#e5e7eb',
@@ -24,12 +26,21 @@ export const colors = {
 
 /** Colours that paint a single place in the kit, kept here so that no component holds a literal. */
 export const accents = {
-  badgeAmberFill: '#fef3c7',
+  badgeAmberFill: colors.amberPale,
   badgeAmberText: '#92400e',
   badgeRedFill: '#fee2e2',
   logoOnDark: '#00D478',
   placeholder: '#9ca3af',
   pinOutline: 'rgba(10,143,79,0.4)',
+  // Home's service tiles: the fill of each icon's square and the icon.
+  resultTileFill: '#f3e8ff',
+  resultTileIcon: '#7e22ce',
+  airtimeTileFill: '#cffafe',
+  airtimeTileIcon: '#0e7490',
+  tvTileFill: '#ffe4e6',
+  tvTileIcon: '#be123c',
+  documentsTileFill: '#e0e7ff',
+  documentsTileIcon: '#4338ca',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
@@ -74,6 +85,8 @@ export const styles = StyleSheet.create({
   sectionLabel: { fontSize: 15, fontWeight: '700', color: colors.navy, marginTop: spacing.xs },
   /** The name of an item in a list (a service, a key, a saved PIN). */
   itemTitle: { fontSize: 15, fontWeight: '700', color: colors.navy },
+  /** A line that stands out in a card, such as the balance an order left. */
+  callout: { fontSize: 15, fontWeight: '700', color: colors.navy, lineHeight: 21 },
   /** The name of a row that opens something. */
   menuLabel: { fontSize: 15, fontWeight: '600', color: colors.navy },
   /** A sentence or two of explanation. */
@@ -98,6 +111,8 @@ export const styles = StyleSheet.create({
   tag: { fontSize: 13, fontWeight: '700', color: colors.navy },
   /** The number of a step in its round. */
   stepNumber: { fontSize: 13, fontWeight: '800', color: colors.emerald },
+  /** The name under a shortcut's icon. */
+  shortcut: { fontSize: 12.5, fontWeight: '700', color: colors.navy },
   /** What an item in a list is about. */
   detail: { fontSize: 12.5, color: colors.textMuted },
   caption: { fontSize: 12, color: colors.textMuted },

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useNavigation } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/api';
 import { useConfig } from '@/core/config';
@@ -22,6 +22,7 @@ import { Card } from '@/ui/Card';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { Notice } from '@/ui/Notice';
 import { Row } from '@/ui/Row';
+import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
 import { CheckOrdersButton } from './CheckOrdersButton';
 import { ContactFields } from './ContactFields';
@@ -317,7 +318,7 @@ export function Checkout({
           busy={busy}
         />
       )}
-      <Text style={layout.footer}>
+      <Text variant="caption" style={layout.footer}>
         Secure checkout. Refund or replacement for any failed order.
       </Text>
     </>
@@ -327,8 +328,6 @@ export function Checkout({
 const layout = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.border },
   footer: {
-    fontSize: 12,
-    color: colors.textMuted,
     textAlign: 'center',
     paddingHorizontal: spacing.lg,
   },

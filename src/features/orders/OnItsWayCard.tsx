@@ -1,9 +1,10 @@
 import { Link } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dateTimeText, naira } from '@/core/format';
 import { Badge, type BadgeTone } from '@/ui/Badge';
 import { Card } from '@/ui/Card';
+import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
 import type { KeptOrder, Owner } from './keptOrders';
 import { useOrdersOnTheWay } from './useOrdersOnTheWay';
@@ -27,13 +28,13 @@ function Line({ order, divided }: { order: KeptOrder; divided: boolean }) {
         style={StyleSheet.flatten([layout.line, divided && layout.divided])}
       >
         <View style={layout.what}>
-          <Text numberOfLines={2} style={layout.label}>
+          <Text numberOfLines={2} variant="item">
             {what}
           </Text>
-          <Text style={layout.when}>{dateTimeText(new Date(order.placedAt))}</Text>
+          <Text variant="caption">{dateTimeText(new Date(order.placedAt))}</Text>
         </View>
         <View style={layout.figures}>
-          {order.amount > 0 ? <Text style={layout.amount}>{naira(order.amount)}</Text> : null}
+          {order.amount > 0 ? <Text variant="amount">{naira(order.amount)}</Text> : null}
           <Badge label={state.label} tone={state.tone} />
         </View>
       </Pressable>
@@ -65,8 +66,5 @@ const layout = StyleSheet.create({
   },
   divided: { borderTopWidth: 1, borderTopColor: colors.border },
   what: { flex: 1, gap: 2 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.navy },
-  when: { fontSize: 12, color: colors.textMuted },
   figures: { alignItems: 'flex-end', gap: spacing.xs },
-  amount: { fontSize: 14, fontWeight: '800', color: colors.navy },
 });

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
-import { colors, displayScale } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
 
 export type OrderOfflineCardProps = {
   /** The reference the order was asked for by. */
@@ -20,10 +21,10 @@ export function OrderOfflineCard({ reference, polling, onRetry }: OrderOfflineCa
     <View aria-live="polite">
       <Card style={layout.card}>
         <Icon name="cloud-offline" size={48} color={colors.textMuted} />
-        <Text role="heading" style={layout.title} maxFontSizeMultiplier={displayScale}>
+        <Text role="heading" variant="statusTitle" style={layout.centred}>
           Cannot reach Velmora
         </Text>
-        <Text style={layout.text}>
+        <Text variant="body" style={layout.centred}>
           {`Check your connection. If you already paid, your order is safe and will still complete. Ref ${reference}`}
         </Text>
         <Button label="Try again" disabled={polling} onPress={onRetry} style={layout.button} />
@@ -40,7 +41,6 @@ export function OrderOfflineCard({ reference, polling, onRetry }: OrderOfflineCa
 
 const layout = StyleSheet.create({
   card: { alignItems: 'center' },
-  title: { fontSize: 21, fontWeight: '800', color: colors.navy, textAlign: 'center' },
-  text: { fontSize: 14, lineHeight: 20, color: colors.textSoft, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });

@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAuth } from '@/core/session';
 import { Button } from '@/ui/Button';
@@ -9,7 +9,7 @@ import { Loading } from '@/ui/Loading';
 import { Notice } from '@/ui/Notice';
 import { PinBox } from '@/ui/PinBox';
 import { Screen } from '@/ui/Screen';
-import { colors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 import { CompletePaymentButton } from './CompletePaymentButton';
 import { OrderHelpButton } from './OrderHelpButton';
 import { OrderOfflineCard } from './OrderOfflineCard';
@@ -75,12 +75,14 @@ function OrderStatus({ reference }: { reference: string }) {
         </Card>
       ))}
       {deliveries.length === 0 ? null : record.accountOrder ? (
-        <Text style={layout.keepSafe}>{keepSafeText(record, deliveries.length)}</Text>
+        <Text variant="muted" style={layout.centred}>
+          {keepSafeText(record, deliveries.length)}
+        </Text>
       ) : (
         <Notice>{keepSafeText(record, deliveries.length)}</Notice>
       )}
       {withheld ? (
-        <Text style={layout.keepSafe}>
+        <Text variant="muted" style={layout.centred}>
           Log in to the account that placed this order to see its PINs and tokens.
         </Text>
       ) : null}
@@ -111,5 +113,5 @@ function OrderStatus({ reference }: { reference: string }) {
 }
 
 const layout = StyleSheet.create({
-  keepSafe: { fontSize: 13, lineHeight: 19, color: colors.textMuted, textAlign: 'center' },
+  centred: { textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { naira } from '@/core/format';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
-import { colors, displayScale } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
 import { explanation } from './moneyLine';
 import { type OrderRecord, stateView } from './orderRecord';
 
@@ -27,18 +28,22 @@ export function OrderStatusCard({ record, polling, balance = null }: OrderStatus
     <View aria-live="polite">
       <Card style={layout.card}>
         <Icon name={view.icon} size={56} color={view.color} />
-        <Text role="heading" style={layout.title} maxFontSizeMultiplier={displayScale}>
+        <Text role="heading" variant="statusTitle" style={layout.centred}>
           {view.title}
         </Text>
-        <Text style={layout.text}>{stalled ? NOT_HEARD_BACK : explanation(record)}</Text>
+        <Text variant="body" style={layout.centred}>
+          {stalled ? NOT_HEARD_BACK : explanation(record)}
+        </Text>
         {record.label ? (
           <View>
-            <Text style={layout.summary}>{`${record.label} · ${naira(record.amount)}`}</Text>
-            <Text style={layout.summary}>{`Ref ${record.reference}`}</Text>
+            <Text variant="muted" style={layout.centred}>
+              {`${record.label} · ${naira(record.amount)}`}
+            </Text>
+            <Text variant="muted" style={layout.centred}>{`Ref ${record.reference}`}</Text>
           </View>
         ) : null}
         {balance !== null ? (
-          <Text style={layout.balance}>{`Wallet balance: ${naira(balance)}`}</Text>
+          <Text variant="callout">{`Wallet balance: ${naira(balance)}`}</Text>
         ) : null}
         {/* The title above already says the order is under way. */}
         {view.waiting && !stalled ? <ActivityIndicator color={colors.emerald} aria-hidden /> : null}
@@ -49,8 +54,5 @@ export function OrderStatusCard({ record, polling, balance = null }: OrderStatus
 
 const layout = StyleSheet.create({
   card: { alignItems: 'center' },
-  title: { fontSize: 21, fontWeight: '800', color: colors.navy, textAlign: 'center' },
-  text: { fontSize: 14, lineHeight: 20, color: colors.textSoft, textAlign: 'center' },
-  summary: { fontSize: 13, lineHeight: 19, color: colors.textMuted, textAlign: 'center' },
-  balance: { fontSize: 15, lineHeight: 21, fontWeight: '700', color: colors.navy },
+  centred: { textAlign: 'center' },
 });

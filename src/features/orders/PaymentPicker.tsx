@@ -1,11 +1,12 @@
 import { Link, type Href } from 'expo-router';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { naira } from '@/core/format';
 import { Card } from '@/ui/Card';
 import type { Option } from '@/ui/option';
 import { OptionGroup } from '@/ui/OptionGroup';
-import { colors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, styles } from '@/ui/theme';
 
 export type PaymentMethod = 'wallet' | 'paystack';
 
@@ -72,7 +73,7 @@ export function PaymentPicker({
     <Card title="Payment method">
       <OptionGroup options={options} value={method} onChange={onChange} columns={1} />
       {balance === null ? (
-        <Text style={layout.line}>
+        <Text variant="muted">
           <LineLink href="/login" label="Log in" disabled={linksDisabled} style={layout.link} />
           {' to pay from your wallet and keep your PINs saved.'}
         </Text>
@@ -82,7 +83,7 @@ export function PaymentPicker({
           href="/(tabs)/wallet"
           label="Fund wallet →"
           disabled={linksDisabled}
-          style={[layout.line, layout.link]}
+          style={[styles.muted, layout.link]}
         />
       ) : null}
     </Card>
@@ -90,7 +91,6 @@ export function PaymentPicker({
 }
 
 const layout = StyleSheet.create({
-  line: { fontSize: 13, color: colors.textMuted, lineHeight: 19 },
   link: { color: colors.emerald, fontWeight: '700' },
   disabled: { opacity: 0.5 },
 });

@@ -4,7 +4,6 @@ import {
   Modal,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type TextInput,
 } from 'react-native';
@@ -18,6 +17,7 @@ import { Button } from '@/ui/Button';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { Field } from '@/ui/Field';
 import { PasswordField } from '@/ui/PasswordField';
+import { Text } from '@/ui/Text';
 import { colors, radius, spacing, styles } from '@/ui/theme';
 import { onPinRequest, type PinRequest } from './pinChannel';
 
@@ -171,11 +171,11 @@ export function PinHost() {
             contentContainerStyle={layout.bodyContent}
             keyboardShouldPersistTaps="handled"
           >
-            <Text role="heading" style={styles.cardTitle}>
+            <Text role="heading" variant="cardTitle">
               {text.title}
             </Text>
-            {pending?.purpose ? <Text style={layout.purpose}>{pending.purpose}</Text> : null}
-            <Text style={styles.muted}>{text.explanation}</Text>
+            {pending?.purpose ? <Text variant="lead">{pending.purpose}</Text> : null}
+            <Text variant="muted">{text.explanation}</Text>
             <Field
               label={text.pinLabel}
               value={pin}
@@ -188,7 +188,7 @@ export function PinHost() {
               autoComplete="off"
               autoFocus
               ref={pinField}
-              style={layout.pin}
+              style={styles.pinEntry}
             />
             {creating ? (
               <>
@@ -200,7 +200,7 @@ export function PinHost() {
                   keyboardType="number-pad"
                   secureTextEntry
                   autoComplete="off"
-                  style={layout.pin}
+                  style={styles.pinEntry}
                 />
                 <PasswordField
                   label="Your account password"
@@ -236,7 +236,6 @@ export function PinHost() {
 }
 
 const layout = StyleSheet.create({
-  purpose: { fontSize: 16, fontWeight: '800', color: colors.navy },
   overlay: { flex: 1, justifyContent: 'center', padding: spacing.md },
   backdrop: {
     position: 'absolute',
@@ -261,7 +260,6 @@ const layout = StyleSheet.create({
   },
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { paddingHorizontal: spacing.lg, gap: spacing.md },
-  pin: { textAlign: 'center', fontSize: 22, letterSpacing: 8 },
   buttons: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.lg },
   button: { flex: 1 },
   // The longer label keeps to one line on a narrow phone.

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/ui/Text';
 import { colors, minTouch, radius, spacing } from '@/ui/theme';
 
 export type Chip = {
@@ -23,7 +24,7 @@ export function RecipientChips({ chips }: { chips: Chip[] }) {
             onPress={chip.onPick}
             style={layout.pick}
           >
-            <Text style={layout.label}>{chip.label}</Text>
+            <Text variant="tag">{chip.label}</Text>
           </Pressable>
           <Pressable
             role="button"
@@ -31,7 +32,7 @@ export function RecipientChips({ chips }: { chips: Chip[] }) {
             onPress={chip.onRemove}
             style={layout.remove}
           >
-            <Text style={layout.cross}>×</Text>
+            <Text variant="dismiss">×</Text>
           </Pressable>
         </View>
       ))}
@@ -58,12 +59,10 @@ const layout = StyleSheet.create({
     paddingLeft: spacing.md,
     paddingRight: spacing.xs,
   },
-  label: { fontSize: 13, fontWeight: '700', color: colors.navy },
   remove: {
     width: minTouch - 8,
     minHeight: minTouch,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cross: { fontSize: 18, lineHeight: 20, color: colors.textMuted },
 });

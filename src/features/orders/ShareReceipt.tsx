@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { shareReceipt } from '@/platform/receipt';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { ErrorBanner } from '@/ui/ErrorBanner';
+import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
 import { type Delivery, isSettled, type OrderRecord } from './orderRecord';
 import { receiptOf } from './receipt';
@@ -40,7 +41,9 @@ export function ShareReceipt({ record, deliveries }: ShareReceiptProps) {
     <Card>
       {deliveries.length > 0 ? (
         <View style={layout.toggle}>
-          <Text style={layout.label}>Include PINs</Text>
+          <Text variant="item" style={layout.label}>
+            Include PINs
+          </Text>
           <Switch
             value={includePins}
             onValueChange={setIncludePins}
@@ -68,5 +71,5 @@ const layout = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.md,
   },
-  label: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.navy },
+  label: { flex: 1 },
 });

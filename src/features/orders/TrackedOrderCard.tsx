@@ -1,12 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
-
 import { naira } from '@/core/format';
 import { Badge } from '@/ui/Badge';
 import { Card } from '@/ui/Card';
 import { Notice } from '@/ui/Notice';
 import { PinBox } from '@/ui/PinBox';
 import { Row } from '@/ui/Row';
-import { colors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 import { OrderHelpButton } from './OrderHelpButton';
 import { placedAtText, statusViews, type TrackedOrder } from './trackedOrder';
 
@@ -21,8 +19,8 @@ export function TrackedOrderCard({ order }: TrackedOrderCardProps) {
   return (
     <Card>
       <Badge label={view.label} tone={view.tone} />
-      <Text style={layout.label}>{order.label}</Text>
-      <Text style={layout.text}>{order.note ?? view.text}</Text>
+      <Text variant="subheading">{order.label}</Text>
+      <Text variant="body">{order.note ?? view.text}</Text>
       <Row label="Amount" value={naira(order.amount)} />
       <Row label="Reference" value={order.reference} />
       <Row label="Date" value={placedAtText(order.createdAt)} />
@@ -45,8 +43,3 @@ export function TrackedOrderCard({ order }: TrackedOrderCardProps) {
     </Card>
   );
 }
-
-const layout = StyleSheet.create({
-  label: { fontSize: 17, fontWeight: '800', color: colors.navy },
-  text: { fontSize: 14, lineHeight: 20, color: colors.textSoft },
-});

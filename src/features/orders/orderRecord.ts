@@ -144,7 +144,7 @@ export type StateView = {
 };
 
 // The amber of an order under way paints only the status icon.
-const underWay = '#b45309';
+const underWay = colors.amberDark;
 
 const states = new Map<string, StateView>([
   [
