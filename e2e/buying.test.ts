@@ -187,6 +187,9 @@ test('a guest who paid by card is told to save the PIN now, and is shown no wall
   page,
 }) => {
   await page.goto('/buy-pin');
+  await expect(
+    page.getByText('Your PIN appears on screen as soon as you have paid.', { exact: true }),
+  ).toBeVisible();
   await typeInto(page, 'Phone number', '0803 111 2233');
   await typeInto(page, 'Email for your receipt', 'ada@example.com');
   await answerCardPage(

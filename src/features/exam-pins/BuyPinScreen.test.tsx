@@ -71,7 +71,7 @@ it('lists the exams with their prices and starts on WAEC', async () => {
 
   expect(screen.getByText('Buy exam PIN', { exact: true })).toBeOnTheScreen();
   expect(
-    screen.getByText('Your PIN appears on screen and is saved in your account.'),
+    screen.getByText('Your PIN appears on screen as soon as you have paid.'),
   ).toBeOnTheScreen();
   expect(waecRow()).toBeChecked();
   expect(waecRow()).toHaveTextContent('May/June & GCE · 5 checks per PIN\n₦1,000', {
@@ -270,4 +270,7 @@ it('chooses the wallet once the prices show that it covers the total', async () 
 
   expect(await screen.findByRole('radio', { name: /^Velmora Wallet/ })).toBeChecked();
   expect(waecRow()).toHaveTextContent('₦1,000', { exact: false });
+  expect(
+    screen.getByText('Your PIN appears on screen and is saved in your account.'),
+  ).toBeOnTheScreen();
 });

@@ -7,6 +7,7 @@ import { useConfig } from '@/core/config';
 import { digitsOnly, naira } from '@/core/format';
 import { textOf } from '@/core/json';
 import { paths } from '@/core/paths';
+import { useAuth } from '@/core/session';
 import { useFetch } from '@/core/useFetch';
 import { Checkout, type ContactDetails, useContactDraft, useRetryOrder } from '@/features/orders';
 import { Card } from '@/ui/Card';
@@ -34,6 +35,7 @@ export function BuyPinScreen() {
   // "Buy again" opens the screen with an order's choices.
   const params = useLocalSearchParams<{ exam?: string; quantity?: string; variant?: string }>();
   const { features } = useConfig();
+  const { user } = useAuth();
   const visible = exams.filter((exam) => exam.key !== 'jamb' || features.jambPin);
   // An order tried again from its status screen starts from its own choices.
   const retried = useRetryOrder();
@@ -86,7 +88,15 @@ export function BuyPinScreen() {
 
   return (
     <Screen onRefresh={catalogue.reload}>
-      <Heading sub="Your PIN appears on screen and is saved in your account.">Buy exam PIN</Heading>
+      <Heading
+        sub={
+          user
+            ? 'Your PIN appears on screen and is saved in your account.'
+            : 'Your PIN appears on screen as soon as you have paid.'
+        }
+      >
+        Buy exam PIN
+      </Heading>
       <SectionLabel>1. Choose your PIN</SectionLabel>
       <LoadFailure message={catalogue.error} onRetry={catalogue.reload} />
       {catalogue.loading ? (

@@ -8,7 +8,7 @@ import { settings } from '@/core/settings';
 import { BuyPinScreen } from '@/features/exam-pins';
 import { openBrowser } from '@/platform/browser';
 import { UserMessageError } from '@/platform/UserMessageError';
-import { renderApp } from '../../../test/app';
+import { renderApp, signedIn } from '../../../test/app';
 import { type FakeFetch, installFakeFetch } from '../../../test/fakeFetch';
 import { CheckResultScreen } from './CheckResultScreen';
 
@@ -63,7 +63,7 @@ it('lists the four built-in bodies, WAEC first and chosen, with its numbered ste
   expect(body(/^WAEC/)).toBeChecked();
   expect(
     screen.getByText(
-      'Have your PIN and serial ready. Every PIN you buy on Velmora is saved in your account and email.',
+      'Have your PIN and serial ready. Log in before you buy to keep your PINs in your account.',
     ),
   ).toBeOnTheScreen();
   expect(screen.getByText(`On ${settings.portals.waec.portalName}`)).toBeOnTheScreen();
@@ -75,6 +75,18 @@ it('lists the four built-in bodies, WAEC first and chosen, with its numbered ste
     ].map((step) => screen.getByText(step)),
   ).toHaveLength(3);
   expect(checkButton('WAEC')).toBeEnabled();
+});
+
+it('tells a signed-in user where their PINs are kept, and says nothing of e-mail', async () => {
+  signedIn(fake);
+  await openScreen();
+
+  expect(
+    screen.getByText(
+      'Have your PIN and serial ready. Every PIN you buy on Velmora is saved in your account, under PINs & tokens.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(/email|e-mail/i)).toBeNull();
 });
 
 it('shows the chosen body and opens its portal', async () => {

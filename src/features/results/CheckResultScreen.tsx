@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { failureText } from '@/core/api';
 import { useConfig } from '@/core/config';
+import { useAuth } from '@/core/session';
 import { openBrowser } from '@/platform/browser';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -18,6 +19,7 @@ import { builtInExamBodies } from './examBodies';
 
 export function CheckResultScreen() {
   const { examBodies } = useConfig();
+  const { user } = useAuth();
   const bodies = examBodies.length > 0 ? examBodies : builtInExamBodies;
   const [selection, setSelection] = useState('waec');
   const [message, setMessage] = useState('');
@@ -43,8 +45,9 @@ export function CheckResultScreen() {
       />
       <SectionLabel>2. Your PIN</SectionLabel>
       <Notice tone="green">
-        Have your PIN and serial ready. Every PIN you buy on Velmora is saved in your account and
-        email.
+        {user
+          ? 'Have your PIN and serial ready. Every PIN you buy on Velmora is saved in your account, under PINs & tokens.'
+          : 'Have your PIN and serial ready. Log in before you buy to keep your PINs in your account.'}
       </Notice>
       <Link push href={{ pathname: '/buy-pin', params: { exam: shown.value } }} style={layout.link}>
         Need a PIN? Buy one →
