@@ -89,7 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     ],
     experiments: {
-      typedRoutes: false,
+      typedRoutes: true,
     },
   });
 };

@@ -1,4 +1,4 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, Stack, useLocalSearchParams, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
@@ -176,7 +176,8 @@ it('loads again on every return to the screen without showing loading', async ()
   open('/plans?network=mtn');
   await waitFor(() => expect(shown().data).toEqual({ plans: ['first'] }));
 
-  act(() => router.push('/other'));
+  // A route of this test's own router, which the app's route types do not know.
+  act(() => router.push('/other' as Href));
   act(() => router.back());
 
   await waitFor(() => expect(fake.held).toHaveLength(1));

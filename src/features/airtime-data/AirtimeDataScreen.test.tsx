@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { Text } from 'react-native';
 
 import { setToken } from '@/core/api';
@@ -46,7 +46,7 @@ function OrderStub() {
 }
 
 /** Opens the screen once the configuration has arrived, as after a normal start. */
-async function open(url: string, airtime = true) {
+async function open(url: Href, airtime = true) {
   fake.on(CONFIG, { status: 200, json: { features: { airtime } } });
   renderApp({ index: Start, 'airtime-data': AirtimeDataScreen, 'order/[reference]': OrderStub });
   await screen.findByText(airtime ? 'Airtime on' : 'Airtime off');
@@ -73,7 +73,7 @@ describe('mode', () => {
     ['no tab', '/airtime-data', 'Airtime'],
     ['another tab', '/airtime-data?tab=airtime', 'Airtime'],
     ['the data tab', '/airtime-data?tab=data', 'Data'],
-  ])('with airtime on and %s it opens on %s', async (_case, url, selected) => {
+  ] as const)('with airtime on and %s it opens on %s', async (_case, url, selected) => {
     fake.on(plansOf('mtn'), mtn);
     await open(url);
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { Text } from 'react-native';
 
 import { setToken } from '@/core/api';
@@ -38,7 +38,7 @@ const routes = { index: ConfigProbe, 'buy-pin': BuyPinScreen, 'order/[reference]
 
 /** Opens the screen once the configuration is in force, as it is after start. */
 async function openScreen(
-  url = '/buy-pin',
+  url: Href = '/buy-pin',
   { jambPin = false, exams = catalogue as unknown } = {},
 ) {
   fake.on(CONFIG, { status: 200, json: { features: { jambPin } } });

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -146,7 +146,8 @@ it.each([
     .on(LOGIN, { status: 200, json: { token: 'tok-new' } })
     .on('GET /api/auth/me', { status: 200, json: { user: demoUser } });
   const app = await openLogin();
-  act(() => router.replace('/shop'));
+  // A route of this test's own router, which the app's route types do not know.
+  act(() => router.replace('/shop' as Href));
   fireEvent.press(await screen.findByRole('button', { name: 'More' }));
   fireEvent.press(screen.getByRole('button', { name: 'More' }));
   act(() => router.push('/login'));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { Text } from 'react-native';
 
 import { getToken } from '@/core/api';
@@ -23,7 +23,7 @@ const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const button = (name: string) => screen.getByRole('button', { name });
 
-async function openOver(fake: FakeFetch, url: string, heading: string) {
+async function openOver(fake: FakeFetch, url: Href, heading: string) {
   fake.on('GET /api/auth/me', { status: 200, json: { user: demoUser } });
   renderApp({
     '(tabs)/_layout': TabsLayout,
@@ -41,7 +41,7 @@ async function openOver(fake: FakeFetch, url: string, heading: string) {
 function entry(
   name: string,
   route: string,
-  url: string,
+  url: Href,
   heading: string,
   fill: () => void,
   action: string,
