@@ -1,5 +1,5 @@
 import { router, type Href } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BASE_URL } from '@/core/api';
 import { webPages } from '@/core/paths';
@@ -12,7 +12,8 @@ import type { IconName } from '@/ui/Icon';
 import { LoginPrompt } from '@/ui/LoginPrompt';
 import { Logo } from '@/ui/Logo';
 import { Screen } from '@/ui/Screen';
-import { colors, displayScale, spacing, styles } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { spacing } from '@/ui/theme';
 import { MenuRow } from './MenuRow';
 
 type MenuEntry = {
@@ -106,12 +107,10 @@ export function AccountScreen() {
 
       {user ? (
         <Card>
-          <Text style={layout.name} maxFontSizeMultiplier={displayScale}>
-            {user.name}
-          </Text>
+          <Text variant="title">{user.name}</Text>
           <View style={layout.contact}>
-            <Text style={styles.muted}>{user.email}</Text>
-            <Text style={styles.muted}>{user.phone}</Text>
+            <Text variant="muted">{user.email}</Text>
+            <Text variant="muted">{user.phone}</Text>
           </View>
         </Card>
       ) : (
@@ -129,7 +128,7 @@ export function AccountScreen() {
 
       <View style={layout.footer}>
         <Logo size={30} dark={false} />
-        <Text style={[styles.muted, layout.about]}>
+        <Text variant="muted" style={layout.about}>
           <Text>
             Buy WAEC, NECO, NABTEB and JAMB PINs, check results, and top up airtime and data
             instantly.
@@ -143,7 +142,6 @@ export function AccountScreen() {
 }
 
 const layout = StyleSheet.create({
-  name: { fontSize: 20, fontWeight: '800', color: colors.navy },
   contact: { gap: 2 },
   // The rows follow each other without gaps or dividers.
   menu: { gap: 0, paddingVertical: spacing.xs },

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { paths } from '@/core/paths';
 import { useAuth } from '@/core/session';
@@ -10,7 +10,8 @@ import { LoadFailure } from '@/ui/LoadFailure';
 import { Loading } from '@/ui/Loading';
 import { LoginPrompt } from '@/ui/LoginPrompt';
 import { PinBox } from '@/ui/PinBox';
-import { colors, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { spacing } from '@/ui/theme';
 import { readSavedPins } from './accountLists';
 import { ListScreen } from './ListScreen';
 import { type SavedPin, savedPinKey } from './savedPin';
@@ -22,8 +23,8 @@ function savedPinCard(pin: SavedPin) {
   return (
     <Card>
       <View style={layout.title}>
-        <Text style={layout.exam}>{pin.exam}</Text>
-        <Text style={layout.date}>{`Bought ${pin.date}`}</Text>
+        <Text variant="itemTitle">{pin.exam}</Text>
+        <Text variant="muted">{`Bought ${pin.date}`}</Text>
       </View>
       <PinBox kind={pin.kind} serial={pin.serial} pin={pin.pin} />
     </Card>
@@ -83,6 +84,4 @@ export function MyPinsScreen() {
 
 const layout = StyleSheet.create({
   title: { gap: 2 },
-  exam: { fontSize: 15, fontWeight: '700', color: colors.navy },
-  date: { fontSize: 13, lineHeight: 19, color: colors.textMuted },
 });

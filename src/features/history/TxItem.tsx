@@ -1,9 +1,10 @@
 import { Link } from 'expo-router';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { naira } from '@/core/format';
 import { Badge, type BadgeTone } from '@/ui/Badge';
-import { colors, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, spacing, styles } from '@/ui/theme';
 import { readTransactionRow, type TransactionRow } from './transactionRow';
 
 export type TxItemProps = {
@@ -39,13 +40,13 @@ export function TxItem({ row, style }: TxItemProps) {
     <Link href={{ pathname: '/order/[reference]', params: { reference: id } }} asChild>
       <Pressable style={StyleSheet.flatten([layout.line, again ? null : style])}>
         <View style={layout.what}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={layout.item}>
+          <Text numberOfLines={2} ellipsizeMode="tail" variant="item">
             {item}
           </Text>
-          <Text style={layout.date}>{date}</Text>
+          <Text variant="caption">{date}</Text>
         </View>
         <View style={layout.figures}>
-          <Text style={[layout.amount, direction === 'credit' ? layout.credit : null]}>
+          <Text variant="amount" tone={direction === 'credit' ? 'emeraldDark' : undefined}>
             {signedNaira(amount, direction)}
           </Text>
           <Badge label={status} tone={toneOf(status)} />
@@ -57,7 +58,7 @@ export function TxItem({ row, style }: TxItemProps) {
   return (
     <View style={style}>
       {order}
-      <Link href={again} role="link" style={layout.again}>
+      <Link href={again} role="link" style={[styles.tag, layout.again]}>
         Buy again
       </Link>
     </View>
@@ -72,16 +73,10 @@ const layout = StyleSheet.create({
     gap: spacing.md,
   },
   what: { flex: 1, gap: 2 },
-  item: { fontSize: 14, fontWeight: '600', color: colors.navy },
-  date: { fontSize: 12, color: colors.textMuted },
   figures: { alignItems: 'flex-end', gap: spacing.xs },
-  amount: { fontSize: 14, fontWeight: '800', color: colors.navy },
-  credit: { color: colors.emeraldDark },
   // Padded so that the link is a full-size touch target.
   again: {
     alignSelf: 'flex-end',
-    fontSize: 13,
-    fontWeight: '700',
     color: colors.emerald,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.sm,

@@ -1,5 +1,5 @@
 import { Link, router } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConfig } from '@/core/config';
@@ -17,7 +17,8 @@ import { Loading } from '@/ui/Loading';
 import { LoginPrompt } from '@/ui/LoginPrompt';
 import { Logo } from '@/ui/Logo';
 import { PinBox } from '@/ui/PinBox';
-import { colors, displayScale, radius, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { accents, colors, radius, spacing, styles } from '@/ui/theme';
 import { readHomeSummary } from './homeSummary';
 import { Stat } from './Stat';
 import { Tile, type TileProps } from './Tile';
@@ -41,31 +42,37 @@ function tiles(airtime: boolean): TileProps[] {
       label: 'Check result',
       href: '/check-result',
       icon: 'checkmark-done',
-      tint: '#f3e8ff',
-      fg: '#7e22ce',
+      tint: accents.resultTileFill,
+      fg: accents.resultTileIcon,
     },
     {
       label: airtime ? 'Airtime & data' : 'Buy data',
       href: '/airtime-data',
       icon: 'call',
-      tint: '#cffafe',
-      fg: '#0e7490',
+      tint: accents.airtimeTileFill,
+      fg: accents.airtimeTileIcon,
     },
-    { label: 'Electricity', href: '/electricity', icon: 'bulb', tint: '#fef3c7', fg: '#b45309' },
-    { label: 'TV', href: '/tv', icon: 'tv', tint: '#ffe4e6', fg: '#be123c' },
+    {
+      label: 'Electricity',
+      href: '/electricity',
+      icon: 'bulb',
+      tint: colors.amberPale,
+      fg: colors.amberDark,
+    },
+    { label: 'TV', href: '/tv', icon: 'tv', tint: accents.tvTileFill, fg: accents.tvTileIcon },
     {
       label: 'Documents',
       href: '/documents',
       icon: 'document-text',
-      tint: '#e0e7ff',
-      fg: '#4338ca',
+      tint: accents.documentsTileFill,
+      fg: accents.documentsTileIcon,
     },
   ];
 }
 
 function ViewAll({ href }: { href: '/(tabs)/activity' | '/my-pins' }) {
   return (
-    <Link href={href} role="link" style={layout.viewAll}>
+    <Link href={href} role="link" style={[styles.tag, layout.viewAll]}>
       View all
     </Link>
   );
@@ -87,12 +94,12 @@ export function HomeScreen() {
     <ScrollView style={layout.page} contentContainerStyle={layout.content}>
       <View style={[layout.band, { paddingTop: insets.top + spacing.lg }]}>
         <Logo size={34} />
-        <Text role="heading" style={layout.title} maxFontSizeMultiplier={displayScale}>
+        <Text role="heading" variant="heading" tone="white" style={layout.title}>
           {user
             ? `${joined ? 'Welcome' : 'Welcome back'}, ${firstWord(user.name)}`
             : 'Exam PINs, data & bills'}
         </Text>
-        <Text style={layout.subtitle}>
+        <Text variant="intro" tone="borderStrong">
           {user
             ? 'Here is what is happening with your account.'
             : 'Buy WAEC, NECO, NABTEB & JAMB PINs and pay bills instantly.'}
@@ -102,8 +109,10 @@ export function HomeScreen() {
       <View style={layout.body}>
         {user ? (
           <View style={layout.wallet}>
-            <Text style={layout.walletLabel}>Wallet balance</Text>
-            <Text style={layout.balance} maxFontSizeMultiplier={displayScale}>
+            <Text variant="small" tone="borderStrong">
+              Wallet balance
+            </Text>
+            <Text variant="display" tone="white" style={layout.balance}>
               {naira(user.walletBalance)}
             </Text>
             <Button label="Fund wallet" onPress={() => router.push('/(tabs)/wallet')} />
@@ -147,7 +156,7 @@ export function HomeScreen() {
               ) : !known ? null : summary.pins.length > 0 ? (
                 summary.pins.map((pin) => (
                   <View key={savedPinKey(pin)} style={layout.pin}>
-                    <Text style={layout.exam}>{pin.exam}</Text>
+                    <Text variant="strong">{pin.exam}</Text>
                     <PinBox kind={pin.kind} serial={pin.serial} pin={pin.pin} />
                   </View>
                 ))
@@ -171,8 +180,7 @@ const layout = StyleSheet.create({
     paddingBottom: spacing.xxl + spacing.xl,
     gap: spacing.sm,
   },
-  title: { fontSize: 22, fontWeight: '800', color: colors.white, marginTop: spacing.md },
-  subtitle: { fontSize: 13.5, color: colors.borderStrong, lineHeight: 19 },
+  title: { marginTop: spacing.md },
   body: { paddingHorizontal: spacing.lg, marginTop: -(spacing.xxl + spacing.sm), gap: spacing.lg },
   wallet: {
     backgroundColor: colors.navyDark,
@@ -182,8 +190,7 @@ const layout = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.sm,
   },
-  walletLabel: { fontSize: 13, color: colors.borderStrong },
-  balance: { fontSize: 30, fontWeight: '800', color: colors.white, marginBottom: spacing.xs },
+  balance: { marginBottom: spacing.xs },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -191,7 +198,6 @@ const layout = StyleSheet.create({
     rowGap: spacing.md,
   },
   stats: { flexDirection: 'row', gap: spacing.md },
-  viewAll: { fontSize: 13, fontWeight: '700', color: colors.emerald, padding: spacing.xs },
+  viewAll: { color: colors.emerald, padding: spacing.xs },
   pin: { gap: spacing.sm },
-  exam: { fontSize: 14, fontWeight: '700', color: colors.navy },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, displayScale, radius, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, radius, spacing } from '@/ui/theme';
 
 export type StatProps = {
   label: string;
@@ -11,13 +12,8 @@ export type StatProps = {
 export function Stat({ label, value }: StatProps) {
   return (
     <View style={layout.box}>
-      <Text style={layout.label}>{label}</Text>
-      <Text
-        style={layout.value}
-        maxFontSizeMultiplier={displayScale}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
+      <Text variant="caption">{label}</Text>
+      <Text variant="title" numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
     </View>
@@ -34,6 +30,4 @@ const layout = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.xs,
   },
-  label: { fontSize: 12, color: colors.textMuted },
-  value: { fontSize: 20, fontWeight: '800', color: colors.navy },
 });

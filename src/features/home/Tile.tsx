@@ -1,7 +1,8 @@
 import { Link, type Href } from 'expo-router';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { colors, radius, spacing } from '@/ui/theme';
 
 export type TileProps = {
@@ -36,7 +37,7 @@ export function Tile({ href, icon, label, tint, fg }: TileProps) {
           <Icon name={icon} size={20} color={fg} />
         </View>
         {/* A line for each word at most: a word too long for its line shrinks, never breaks. */}
-        <Text style={layout.label} numberOfLines={words} adjustsFontSizeToFit>
+        <Text variant="shortcut" numberOfLines={words} adjustsFontSizeToFit>
           {label}
         </Text>
       </Pressable>
@@ -64,5 +65,4 @@ const layout = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 12.5, fontWeight: '700', color: colors.navy },
 });

@@ -1,11 +1,12 @@
 import { Link, type Href } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useConfig } from '@/core/config';
 import { Card } from '@/ui/Card';
 import { Heading } from '@/ui/Heading';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 import { colors, minTouch, radius, spacing } from '@/ui/theme';
 
 type Service = { title: string; sub: string; href: Href; icon: IconName };
@@ -69,8 +70,8 @@ export function ServicesScreen() {
                   <Icon name={service.icon} size={20} color={colors.emerald} />
                 </View>
                 <View style={layout.text}>
-                  <Text style={layout.title}>{service.title}</Text>
-                  <Text style={layout.sub}>{service.sub}</Text>
+                  <Text variant="itemTitle">{service.title}</Text>
+                  <Text variant="detail">{service.sub}</Text>
                 </View>
                 <Icon name="chevron-forward" size={18} color={colors.borderStrong} />
               </Pressable>
@@ -100,6 +101,4 @@ const layout = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1, gap: 2 },
-  title: { fontSize: 15, fontWeight: '700', color: colors.navy },
-  sub: { fontSize: 12.5, color: colors.textMuted },
 });

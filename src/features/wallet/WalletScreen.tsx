@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { amountBounds, cleanAmount, readAmount } from '@/core/amount';
 import { failureText } from '@/core/api';
@@ -25,7 +25,8 @@ import type { Option } from '@/ui/option';
 import { OptionGroup } from '@/ui/OptionGroup';
 import { Row } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
-import { colors, displayScale, radius, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, radius, spacing } from '@/ui/theme';
 import {
   FUNDING_PRESETS,
   isFundable,
@@ -119,11 +120,13 @@ export function WalletScreen() {
       <WalletHeading />
 
       <View style={layout.balanceCard}>
-        <Text style={layout.balanceLabel}>Available balance</Text>
-        <Text style={layout.balance} maxFontSizeMultiplier={displayScale}>
+        <Text variant="small" tone="borderStrong">
+          Available balance
+        </Text>
+        <Text variant="display" tone="white">
           {naira(user.walletBalance)}
         </Text>
-        <Text style={layout.balanceNote}>
+        <Text variant="muted" tone="borderStrong">
           Pay for PINs, airtime and data straight from your wallet at checkout.
         </Text>
       </View>
@@ -166,8 +169,5 @@ const layout = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.xs,
   },
-  balanceLabel: { fontSize: 13, color: colors.borderStrong },
-  balance: { fontSize: 30, fontWeight: '800', color: colors.white },
-  balanceNote: { fontSize: 13, lineHeight: 19, color: colors.borderStrong },
   summary: { gap: spacing.sm },
 });
