@@ -458,14 +458,20 @@ describe('signOut', () => {
       .on(LOGOUT, { status: 200, json: { ok: true } });
     const { result } = await start();
     const seen = [result.current.joined];
+    const fields = {
+      name: 'Ada Obi',
+      email: 'ada@example.ng',
+      phone: '08030000000',
+      password: 'x',
+    };
 
-    await act(() => result.current.signUp({ name: 'Ada Obi' }));
+    await act(() => result.current.signUp(fields));
     seen.push(result.current.joined);
     await act(() => result.current.refresh());
     seen.push(result.current.joined);
     await act(() => result.current.signOut());
     seen.push(result.current.joined);
-    await act(() => result.current.signUp({ name: 'Ada Obi' }));
+    await act(() => result.current.signUp(fields));
     await act(() => result.current.signIn('ada@example.ng', 'secret'));
     seen.push(result.current.joined);
 

@@ -25,6 +25,9 @@ const USER_KEY = 'vm_user';
 export const ACCOUNT_NOT_LOADED =
   'Your account could not be loaded, so you are not logged in. Check your connection and try again.';
 
+/** A new account's details, sent in this field order. */
+export type SignUpBody = { name: string; email: string; phone: string; password: string };
+
 export type Session = {
   /** The signed-in user; null for a guest. */
   user: User | null;
@@ -39,7 +42,7 @@ export type Session = {
   loading: boolean;
   signIn(identifier: string, password: string): Promise<void>;
   /** Sends the sign-up fields unchanged. */
-  signUp(fields: Record<string, unknown>): Promise<void>;
+  signUp(body: SignUpBody): Promise<void>;
   signOut(): Promise<void>;
   /** Reads the signed-in account again; true when the service answered it. */
   refresh(): Promise<boolean>;
@@ -143,8 +146,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const signUp = useCallback(
-    async (fields: Record<string, unknown>) => {
-      const answer = await api(paths.signup, { body: fields });
+    async (body: SignUpBody) => {
+      const answer = await api(paths.signup, { body });
       await enter(answer, 'Sign up is not available on the server yet. Please try again later.');
       setJoined(true);
     },

@@ -67,37 +67,29 @@ it.each([
   await act(() => result.current.run(() => Promise.reject(failure)));
 
   expect(result.current.message).toBe(text);
+  expect(result.current.failure).toBe(failure);
   expect(result.current.busy).toBe(false);
   const work = jest.fn(() => Promise.resolve());
   await act(() => result.current.run(work));
   expect(work).toHaveBeenCalledTimes(1);
   expect(result.current.message).toBe('');
+  expect(result.current.failure).toBeNull();
 });
 
-it('stops at a check of the form, and at a question answered no, without turning busy', async () => {
+it('stops at a check of the form without turning busy, with its text or without a word', async () => {
   const { result } = mount();
   const work = jest.fn(() => Promise.resolve());
 
   await act(() => result.current.run(work, { check: () => 'Enter your full name.' }));
   expect(result.current.message).toBe('Enter your full name.');
+  expect(result.current.busy).toBe(false);
 
-  const answer = deferred();
-  let asked: Promise<void> = Promise.resolve();
-  act(() => {
-    asked = result.current.run(work, { ask: () => answer.promise.then(() => false) });
-  });
+  await act(() => result.current.run(work, { check: () => false }));
   expect(result.current.message).toBe('');
   expect(result.current.busy).toBe(false);
-  // The question open, the press is held: a second one asks nothing more.
-  await act(() => result.current.run(work));
-  await act(async () => {
-    answer.end();
-    await asked;
-  });
-
   expect(work).not.toHaveBeenCalled();
-  expect(result.current.busy).toBe(false);
-  await act(() => result.current.run(work));
+
+  await act(() => result.current.run(work, { check: () => '' }));
   expect(work).toHaveBeenCalledTimes(1);
 });
 

@@ -11,10 +11,11 @@ export type ActionEnd = void | {
 };
 
 export type RunOptions = {
-  /** The form's own checks, before anything is sent: a text calls the run off and is shown. */
-  check?: () => string;
-  /** Asked once the checks pass and before the action turns busy; false calls the run off. */
-  ask?: () => Promise<boolean>;
+  /**
+   * The form's own checks, before anything is sent: '' lets the run go on, a text calls it off and
+   * is shown, false calls it off without a word (the form did something else, e.g. asked first).
+   */
+  check?: () => string | false;
 };
 
 export type Action = {
@@ -27,6 +28,8 @@ export type Action = {
   busy: boolean;
   /** The last failure's text, or the text the form set; empty when there is none. */
   message: string;
+  /** What the last run failed with, until the next run; null when it did not fail. */
+  failure: unknown;
   /** The last run's confirmation; empty when there is none. */
   done: string;
   setMessage: (text: string) => void;
@@ -43,6 +46,7 @@ export function useAction(fallback?: string): Action {
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
   const [done, setDone] = useState('');
+  const [failure, setFailure] = useState<unknown>(null);
   // The run under way, or null; a run that is no longer the one held ends without a word.
   const current = useRef<object | null>(null);
   const gone = useRef(false);
@@ -68,25 +72,22 @@ export function useAction(fallback?: string): Action {
       const held = () => current.current === mine && !gone.current;
       setMessage('');
       setDone('');
+      setFailure(null);
       const problem = options.check?.() ?? '';
-      if (problem) {
+      if (problem !== '') {
         current.current = null;
-        setMessage(problem);
+        if (problem) setMessage(problem);
         return;
       }
-      if (options.ask && !(await options.ask())) {
-        if (current.current === mine) current.current = null;
-        return;
-      }
-      if (!held()) return;
       setBusy(true);
       let end: ActionEnd;
       try {
         end = await work();
-      } catch (failure) {
+      } catch (caught) {
         if (!held()) return;
         current.current = null;
-        setMessage(failureText(failure, fallback));
+        setFailure(() => caught);
+        setMessage(failureText(caught, fallback));
         setBusy(false);
         return;
       }
@@ -99,5 +100,5 @@ export function useAction(fallback?: string): Action {
     [fallback],
   );
 
-  return { run, busy, message, done, setMessage, abandon };
+  return { run, busy, message, failure, done, setMessage, abandon };
 }

@@ -1,17 +1,13 @@
+import type { Action } from '@/core/useAction';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { Notice } from '@/ui/Notice';
-import type { Outcome } from './outcome';
 
 export type OutcomeLineProps = {
-  outcome: Outcome;
+  action: Pick<Action, 'message' | 'done'>;
 };
 
-/** A confirmation as a green notice, a failure as an error banner, nothing before either. */
-export function OutcomeLine({ outcome }: OutcomeLineProps) {
-  if (!outcome) return null;
-  return outcome.ok ? (
-    <Notice tone="green">{outcome.text}</Notice>
-  ) : (
-    <ErrorBanner message={outcome.text} />
-  );
+/** A failure as an error banner, a confirmation as a green notice, nothing before either. */
+export function OutcomeLine({ action }: OutcomeLineProps) {
+  if (action.message) return <ErrorBanner message={action.message} />;
+  return action.done ? <Notice tone="green">{action.done}</Notice> : null;
 }

@@ -1,37 +1,28 @@
 import { useState } from 'react';
 
-import { api, failureText } from '@/core/api';
-import { paths } from '@/core/paths';
+import { useAction } from '@/core/useAction';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { PasswordField } from '@/ui/PasswordField';
-import type { Outcome } from './outcome';
+import { changePassword } from './accountRequests';
 import { OutcomeLine } from './OutcomeLine';
 
 /** Changes the password; the session's token and user record stay as they are. */
 export function PasswordCard() {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
-  const [outcome, setOutcome] = useState<Outcome>(null);
-  const [busy, setBusy] = useState(false);
+  const action = useAction();
 
-  const changePassword = async () => {
-    if (next.length < 8) {
-      setOutcome({ ok: false, text: 'New password must be at least 8 characters.' });
-      return;
-    }
-    setBusy(true);
-    setOutcome(null);
-    try {
-      await api(paths.changePassword, { body: { current, next } });
-      setCurrent('');
-      setNext('');
-      setOutcome({ ok: true, text: 'Password changed.' });
-    } catch (failure) {
-      setOutcome({ ok: false, text: failureText(failure) });
-    }
-    setBusy(false);
-  };
+  const change = () =>
+    action.run(
+      async () => {
+        await changePassword(current, next);
+        setCurrent('');
+        setNext('');
+        return { done: 'Password changed.' };
+      },
+      { check: () => (next.length < 8 ? 'New password must be at least 8 characters.' : '') },
+    );
 
   return (
     <Card title="Change password">
@@ -50,12 +41,12 @@ export function PasswordCard() {
         textContentType="newPassword"
         hint="At least 8 characters."
       />
-      <OutcomeLine outcome={outcome} />
+      <OutcomeLine action={action} />
       <Button
         label="Change password"
         disabled={current === '' || next === ''}
-        busy={busy}
-        onPress={() => void changePassword()}
+        busy={action.busy}
+        onPress={() => void change()}
       />
     </Card>
   );

@@ -1,15 +1,13 @@
 import { useState } from 'react';
 
-import { api, failureText } from '@/core/api';
-import { digitsOnly } from '@/core/format';
-import { paths } from '@/core/paths';
 import { useAuth } from '@/core/session';
+import { newPinProblem, PIN_LENGTH, pinOf, savePin } from '@/core/transactionPin';
+import { useAction } from '@/core/useAction';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Field } from '@/ui/Field';
 import { Notice } from '@/ui/Notice';
 import { PasswordField } from '@/ui/PasswordField';
-import type { Outcome } from './outcome';
 import { OutcomeLine } from './OutcomeLine';
 
 export type PinCardProps = {
@@ -17,48 +15,31 @@ export type PinCardProps = {
   hasPin: boolean;
 };
 
-/** Keeps the digits of an edit, at most four. */
-function pinText(text: string): string {
-  return digitsOnly(text).slice(0, 4);
-}
-
 export function PinCard({ hasPin }: PinCardProps) {
   const { refresh } = useAuth();
   const [pin, setPin] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [password, setPassword] = useState('');
-  const [outcome, setOutcome] = useState<Outcome>(null);
-  const [busy, setBusy] = useState(false);
+  const action = useAction();
 
-  const savePin = async () => {
-    if (!/^[0-9]{4}$/.test(pin)) {
-      setOutcome({ ok: false, text: 'Your PIN must be exactly 4 digits.' });
-      return;
-    }
-    if (pin !== confirmation) {
-      setOutcome({ ok: false, text: 'The two PINs do not match.' });
-      return;
-    }
+  const save = () => {
     const hadPin = hasPin;
-    setBusy(true);
-    setOutcome(null);
-    try {
-      await api(paths.pin, { body: { pin, password } });
-      setPin('');
-      setConfirmation('');
-      setPassword('');
-      await refresh();
-      setOutcome({
-        ok: true,
-        text: hadPin ? 'PIN changed.' : 'PIN created. You will use it to confirm purchases.',
-      });
-    } catch (failure) {
-      setOutcome({ ok: false, text: failureText(failure) });
-    }
-    setBusy(false);
+    return action.run(
+      async () => {
+        await savePin(pin, password);
+        setPin('');
+        setConfirmation('');
+        setPassword('');
+        await refresh();
+        return {
+          done: hadPin ? 'PIN changed.' : 'PIN created. You will use it to confirm purchases.',
+        };
+      },
+      { check: () => newPinProblem(pin, confirmation) },
+    );
   };
 
-  const ready = pin.length === 4 && confirmation.length === 4 && password !== '';
+  const ready = pin.length === PIN_LENGTH && confirmation.length === PIN_LENGTH && password !== '';
 
   return (
     <Card title="Transaction PIN">
@@ -70,7 +51,7 @@ export function PinCard({ hasPin }: PinCardProps) {
       <Field
         label={hasPin ? 'New PIN' : 'PIN'}
         value={pin}
-        onChangeText={(text) => setPin(pinText(text))}
+        onChangeText={(text) => setPin(pinOf(text))}
         keyboardType="number-pad"
         secureTextEntry
         placeholder="4 digits"
@@ -79,7 +60,7 @@ export function PinCard({ hasPin }: PinCardProps) {
       <Field
         label="Confirm PIN"
         value={confirmation}
-        onChangeText={(text) => setConfirmation(pinText(text))}
+        onChangeText={(text) => setConfirmation(pinOf(text))}
         keyboardType="number-pad"
         secureTextEntry
         placeholder="4 digits"
@@ -92,12 +73,12 @@ export function PinCard({ hasPin }: PinCardProps) {
         autoComplete="current-password"
         textContentType="password"
       />
-      <OutcomeLine outcome={outcome} />
+      <OutcomeLine action={action} />
       <Button
         label={hasPin ? 'Change PIN' : 'Create PIN'}
         disabled={!ready}
-        busy={busy}
-        onPress={() => void savePin()}
+        busy={action.busy}
+        onPress={() => void save()}
       />
     </Card>
   );

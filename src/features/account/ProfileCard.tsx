@@ -1,13 +1,12 @@
 import { useState } from 'react';
 
-import { api, failureText } from '@/core/api';
 import { isNgPhone } from '@/core/format';
-import { paths } from '@/core/paths';
 import { useAuth, type User } from '@/core/session';
+import { useAction } from '@/core/useAction';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Field } from '@/ui/Field';
-import type { Outcome } from './outcome';
+import { saveProfile } from './accountRequests';
 import { OutcomeLine } from './OutcomeLine';
 
 export type ProfileCardProps = {
@@ -19,29 +18,22 @@ export function ProfileCard({ user }: ProfileCardProps) {
   const { refresh } = useAuth();
   const [name, setName] = useState(user.name);
   const [phone, setPhone] = useState(user.phone);
-  const [outcome, setOutcome] = useState<Outcome>(null);
-  const [busy, setBusy] = useState(false);
+  const action = useAction();
 
-  const saveProfile = async () => {
-    if (name.trim().length < 2) {
-      setOutcome({ ok: false, text: 'Enter your full name.' });
-      return;
-    }
-    if (!isNgPhone(phone)) {
-      setOutcome({ ok: false, text: 'Enter a valid Nigerian phone number.' });
-      return;
-    }
-    setBusy(true);
-    setOutcome(null);
-    try {
-      await api(paths.profile, { body: { name: name.trim(), phone: phone.replace(/\s/g, '') } });
-      await refresh();
-      setOutcome({ ok: true, text: 'Profile saved.' });
-    } catch (failure) {
-      setOutcome({ ok: false, text: failureText(failure) });
-    }
-    setBusy(false);
-  };
+  const save = () =>
+    action.run(
+      async () => {
+        await saveProfile({ name: name.trim(), phone: phone.replace(/\s/g, '') });
+        await refresh();
+        return { done: 'Profile saved.' };
+      },
+      {
+        check: () => {
+          if (name.trim().length < 2) return 'Enter your full name.';
+          return isNgPhone(phone) ? '' : 'Enter a valid Nigerian phone number.';
+        },
+      },
+    );
 
   return (
     <Card title="Profile">
@@ -65,8 +57,8 @@ export function ProfileCard({ user }: ProfileCardProps) {
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
       />
-      <OutcomeLine outcome={outcome} />
-      <Button label="Save changes" busy={busy} onPress={() => void saveProfile()} />
+      <OutcomeLine action={action} />
+      <Button label="Save changes" busy={action.busy} onPress={() => void save()} />
     </Card>
   );
 }

@@ -8,10 +8,9 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { api, failureText } from '@/core/api';
-import { digitsOnly } from '@/core/format';
-import { paths } from '@/core/paths';
 import { useAuth } from '@/core/session';
+import { newPinProblem, PIN_LENGTH, PIN_WRONG_LENGTH, pinOf, savePin } from '@/core/transactionPin';
+import { useAction } from '@/core/useAction';
 import { holdBack } from '@/platform/back';
 import { Button } from '@/ui/Button';
 import { ErrorBanner } from '@/ui/ErrorBanner';
@@ -21,9 +20,6 @@ import { Text } from '@/ui/Text';
 import { colors, radius, spacing, styles } from '@/ui/theme';
 import { onPinRequest, type PinRequest } from './pinChannel';
 
-const PIN_LENGTH = 4;
-const WRONG_LENGTH = 'Your PIN must be exactly 4 digits.';
-const MISMATCH = 'The two PINs do not match.';
 const SAVE_FAILED = 'Could not save your PIN. Try again.';
 
 const texts = {
@@ -42,11 +38,6 @@ const texts = {
   },
 } as const;
 
-/** Keeps the digits of a typed or pasted text, at most four. */
-function pinOf(text: string): string {
-  return digitsOnly(text).slice(0, PIN_LENGTH);
-}
-
 /**
  * The transaction PIN prompt. It lives once at the root, above every screen, and opens as a
  * modal dialog while an order placement waits for a PIN; it answers with the PIN or with none.
@@ -57,12 +48,10 @@ export function PinHost() {
   const [pin, setPin] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [password, setPassword] = useState('');
-  const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
-  // The request being answered and the one being saved, read at once by every press and by a
-  // save that ends after its request was cancelled.
+  // A save of a request that was cancelled, or answered otherwise, ends without a word.
+  const { run, busy, message, setMessage, abandon } = useAction(SAVE_FAILED);
+  // The request being answered, read at once by every press.
   const current = useRef<PinRequest | null>(null);
-  const saving = useRef<PinRequest | null>(null);
   const pinField = useRef<TextInput>(null);
 
   // Each request takes the focus anew: a prompt opened again while it was still fading out keeps
@@ -79,7 +68,7 @@ export function PinHost() {
       setPin('');
       setConfirmation('');
       setPassword('');
-      setBusy(false);
+      abandon();
       setMessage(request.message);
       setPending(request);
     });
@@ -88,19 +77,23 @@ export function PinHost() {
       current.current?.resolve(null);
       current.current = null;
     };
-  }, []);
+  }, [abandon, setMessage]);
 
-  const finish = useCallback((value: string | null) => {
-    const request = current.current;
-    if (!request) return;
-    current.current = null;
-    setPending(null);
-    // Nothing typed outlives the prompt.
-    setPin('');
-    setConfirmation('');
-    setPassword('');
-    request.resolve(value);
-  }, []);
+  const finish = useCallback(
+    (value: string | null) => {
+      const request = current.current;
+      if (!request) return;
+      current.current = null;
+      abandon();
+      setPending(null);
+      // Nothing typed outlives the prompt.
+      setPin('');
+      setConfirmation('');
+      setPassword('');
+      request.resolve(value);
+    },
+    [abandon],
+  );
 
   // The browser's back button cancels an open prompt, as the back gesture does on a phone.
   const open = pending !== null;
@@ -114,40 +107,24 @@ export function PinHost() {
     finish(null);
   }, [account, finish]);
 
-  async function save(request: PinRequest) {
-    saving.current = request;
-    setBusy(true);
-    try {
-      await api(paths.pin, { body: { pin, password } });
-    } catch (failure) {
-      if (saving.current === request) saving.current = null;
-      if (current.current !== request) return;
-      setMessage(failureText(failure, SAVE_FAILED));
-      setBusy(false);
-      return;
-    }
-    if (saving.current === request) saving.current = null;
-    void refresh();
-    if (current.current === request) finish(pin);
-  }
-
   function confirm() {
     const request = current.current;
-    if (!request || saving.current === request) return;
-    setMessage('');
-    if (pin.length !== PIN_LENGTH) {
-      setMessage(WRONG_LENGTH);
-      return;
-    }
-    if (request.mode !== 'create') {
-      finish(pin);
-      return;
-    }
-    if (pin !== confirmation) {
-      setMessage(MISMATCH);
-      return;
-    }
-    void save(request);
+    if (!request) return;
+    void run(
+      async () => {
+        await savePin(pin, password);
+        void refresh();
+        if (current.current === request) finish(pin);
+      },
+      {
+        check: () => {
+          if (pin.length !== PIN_LENGTH) return PIN_WRONG_LENGTH;
+          if (request.mode === 'create') return newPinProblem(pin, confirmation);
+          finish(pin);
+          return false;
+        },
+      },
+    );
   }
 
   const creating = pending?.mode === 'create';

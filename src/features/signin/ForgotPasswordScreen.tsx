@@ -1,38 +1,30 @@
 import { useState } from 'react';
 
-import { api, failureText } from '@/core/api';
 import { isEmail } from '@/core/format';
-import { paths } from '@/core/paths';
+import { useAction } from '@/core/useAction';
 import { Button } from '@/ui/Button';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { Field } from '@/ui/Field';
 import { Heading } from '@/ui/Heading';
 import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
+import { sendResetLink } from './resetLink';
 
 export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
   // Final for the life of the screen: the address the link went to.
   const [sentTo, setSentTo] = useState<string | null>(null);
-  const [message, setMessage] = useState('');
+  const { run, busy, message } = useAction();
 
-  async function sendLink() {
-    if (!isEmail(email)) {
-      setMessage('Enter the email you signed up with.');
-      return;
-    }
+  function sendLink() {
     const address = email.trim();
-    setBusy(true);
-    setMessage('');
-    try {
-      // Any success counts as sent; the answer is not read.
-      await api(paths.forgot, { body: { email: address } });
-      setSentTo(address);
-    } catch (error) {
-      setMessage(failureText(error));
-    }
-    setBusy(false);
+    void run(
+      async () => {
+        await sendResetLink(address);
+        setSentTo(address);
+      },
+      { check: () => (isEmail(email) ? '' : 'Enter the email you signed up with.') },
+    );
   }
 
   return (

@@ -2,8 +2,8 @@ import { Link } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { failureText } from '@/core/api';
 import { useAuth } from '@/core/session';
+import { useAction } from '@/core/useAction';
 import { Button } from '@/ui/Button';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { Field } from '@/ui/Field';
@@ -22,27 +22,20 @@ export function LoginScreen() {
   const leave = useLeaveSignIn();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
+  const { run, busy, message } = useAction();
 
-  async function logIn() {
-    const id = identifier.trim();
+  function logIn() {
     // Only the identifier is trimmed: blanks can be part of a password.
-    if (!id || !password) {
-      setMessage('Enter your email or phone and password.');
-      return;
-    }
-    setBusy(true);
-    setMessage('');
-    try {
-      await signIn(id, password);
-    } catch (error) {
-      setMessage(failureText(error));
-      setBusy(false);
-      return;
-    }
-    // Busy stays set while the screen goes away.
-    if (shown.current) leave();
+    const id = identifier.trim();
+    void run(
+      async () => {
+        await signIn(id, password);
+        if (shown.current) leave();
+        // Busy stays set while the screen goes away.
+        return { leaving: true };
+      },
+      { check: () => (!id || !password ? 'Enter your email or phone and password.' : '') },
+    );
   }
 
   return (

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { failureText } from '@/core/api';
 import { isEmail, isNgPhone } from '@/core/format';
-import { useAuth } from '@/core/session';
+import { type SignUpBody, useAuth } from '@/core/session';
+import { useAction } from '@/core/useAction';
 import { Button } from '@/ui/Button';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { Field } from '@/ui/Field';
@@ -14,7 +14,8 @@ import { useLeaveSignIn } from './leaveSignIn';
 import { SwitchLine } from './SwitchLine';
 import { useShown } from './useShown';
 
-type SignupForm = { name: string; email: string; phone: string; password: string };
+/** What the form holds, as typed. */
+type SignupForm = SignUpBody;
 
 const emptyForm: SignupForm = { name: '', email: '', phone: '', password: '' };
 
@@ -27,8 +28,8 @@ function problemOf(form: SignupForm): string {
   return '';
 }
 
-/** Sent in this field order; the password exactly as typed. */
-function bodyOf(form: SignupForm): SignupForm {
+/** The password exactly as typed. */
+function bodyOf(form: SignupForm): SignUpBody {
   return {
     name: form.name.trim(),
     email: form.email.trim(),
@@ -42,29 +43,21 @@ export function SignupScreen() {
   const shown = useShown();
   const leave = useLeaveSignIn();
   const [form, setForm] = useState<SignupForm>(emptyForm);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
+  const { run, busy, message } = useAction();
 
   const edit = (field: keyof SignupForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
-  async function createAccount() {
-    const problem = problemOf(form);
-    if (problem) {
-      setMessage(problem);
-      return;
-    }
-    setBusy(true);
-    setMessage('');
-    try {
-      await signUp(bodyOf(form));
-    } catch (error) {
-      setMessage(failureText(error));
-      setBusy(false);
-      return;
-    }
-    // Busy stays set while the screen goes away.
-    if (shown.current) leave();
+  function createAccount() {
+    void run(
+      async () => {
+        await signUp(bodyOf(form));
+        if (shown.current) leave();
+        // Busy stays set while the screen goes away.
+        return { leaving: true };
+      },
+      { check: () => problemOf(form) },
+    );
   }
 
   return (
