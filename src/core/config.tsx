@@ -146,7 +146,6 @@ export function ConfigProvider({ children }: { children: ReactNode }) {
   const [config, setConfig] = useState(defaultConfig);
   const read = useRef(false);
   const asking = useRef(false);
-  const open = useRef(true);
 
   const ask = useCallback(() => {
     if (read.current || asking.current) return;
@@ -154,7 +153,7 @@ export function ConfigProvider({ children }: { children: ReactNode }) {
     api(paths.config).then(
       (answer) => {
         asking.current = false;
-        if (!open.current || !isJsonObject(answer)) return;
+        if (!isJsonObject(answer)) return;
         read.current = true;
         setConfig(readConfig(answer));
       },
@@ -165,13 +164,8 @@ export function ConfigProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    open.current = true;
     ask();
-    const stop = onForeground(ask);
-    return () => {
-      open.current = false;
-      stop();
-    };
+    return onForeground(ask);
   }, [ask]);
 
   return (

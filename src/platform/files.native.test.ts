@@ -66,7 +66,7 @@ describe('downloadFile', () => {
     const failure = await downloadFile(request).catch((error: unknown) => error);
 
     expect(failure).toBeInstanceOf(DownloadError);
-    expect(failure).toMatchObject({ status });
+    expect(failure).toMatchObject({ message: `The download failed with HTTP status ${status}.` });
   });
 
   it('passes on a failure that carries no status', async () => {

@@ -41,7 +41,7 @@ describe('downloadFile on the web', () => {
       const failure = await downloadFile(request).catch((error: unknown) => error);
 
       expect(failure).toBeInstanceOf(DownloadError);
-      expect(failure).toMatchObject({ status });
+      expect(failure).toMatchObject({ message: `The download failed with HTTP status ${status}.` });
       expect(createObjectURL).not.toHaveBeenCalled();
     },
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useRetryConfig } from '@/core/config';
 import { Button } from './Button';
@@ -18,14 +18,6 @@ export type LoadFailureProps = {
 export function LoadFailure({ message, onRetry }: LoadFailureProps) {
   const retryConfig = useRetryConfig();
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   async function retry() {
     setBusy(true);
@@ -35,7 +27,7 @@ export function LoadFailure({ message, onRetry }: LoadFailureProps) {
     } catch {
       // The screen shows the outcome of its load through its own state.
     } finally {
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
   }
 

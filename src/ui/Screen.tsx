@@ -109,16 +109,8 @@ export function useScreenPage({ padded = true, onRefresh }: Omit<ScreenProps, 'c
   const shown = useContext(ContentShown);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
   const route = useContext(NavigationRouteContext);
   const { attach, onScroll, onLayout, onContentSizeChange } = useKeptScroll(shown, route?.key);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const refresh = useCallback(async () => {
     if (!onRefresh) return;
@@ -128,7 +120,7 @@ export function useScreenPage({ padded = true, onRefresh }: Omit<ScreenProps, 'c
     } catch {
       // The screen shows its own failures through its own state.
     } finally {
-      if (mounted.current) setRefreshing(false);
+      setRefreshing(false);
     }
   }, [onRefresh]);
 

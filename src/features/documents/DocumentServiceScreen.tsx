@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
+import { paramText } from '@/core/buyAgain';
 import { naira } from '@/core/format';
 import { isJsonObject } from '@/core/json';
 import { paths } from '@/core/paths';
@@ -30,13 +31,9 @@ import { readRequests, readService, type RequestFile } from './documentService';
 import { downloadDocument } from './downloadDocument';
 import { RequestBox } from './RequestBox';
 
-function paramOf(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 /** One document service: its request form and checkout, and the user's requests with their PDFs. */
 export function DocumentServiceScreen() {
-  const key = paramOf(useLocalSearchParams<{ service?: string | string[] }>().service);
+  const key = paramText(useLocalSearchParams<{ service?: string | string[] }>().service);
   const { user } = useAuth();
   const { data, error, loading, reload } = useFetch(paths.service(key));
   const draft = useContactDraft();

@@ -2,6 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { paramText } from '@/core/buyAgain';
 import { useAuth } from '@/core/session';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -13,19 +14,15 @@ import { Text } from '@/ui/Text';
 import { CompletePaymentButton } from './CompletePaymentButton';
 import { OrderHelpButton } from './OrderHelpButton';
 import { OrderOfflineCard } from './OrderOfflineCard';
-import { keepSafeText, movesWallet, shownDeliveries, stateView } from './orderRecord';
+import { keepSafeText, movesWallet, shownDeliveries } from './orderRecord';
 import { OrderStatusCard } from './OrderStatusCard';
 import { OrderTimeline } from './OrderTimeline';
 import { ReportProblemButton } from './ReportProblemButton';
 import { ShareReceipt } from './ShareReceipt';
 import { TryAgainButton } from './TryAgainButton';
 import { useFollowedOrder } from './useFollowedOrder';
+import { stateView } from './stateView';
 import { useOrderPolling } from './useOrderPolling';
-
-/** A route parameter given more than once counts by its first value. */
-function firstOf(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
 
 /**
  * The end of every purchase: asks after the order until it settles and shows what it delivered.
@@ -33,7 +30,7 @@ function firstOf(value: string | string[] | undefined): string {
  * the next.
  */
 export function OrderScreen() {
-  const reference = firstOf(useLocalSearchParams<{ reference: string }>().reference);
+  const reference = paramText(useLocalSearchParams<{ reference: string }>().reference);
   const { account } = useAuth();
   return <OrderStatus key={account} reference={reference} />;
 }

@@ -6,7 +6,8 @@ import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import { explanation } from './moneyLine';
-import { type OrderRecord, stateView } from './orderRecord';
+import type { OrderRecord } from './orderRecord';
+import { stateView } from './stateView';
 
 export type OrderStatusCardProps = {
   record: OrderRecord;

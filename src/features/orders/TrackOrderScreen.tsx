@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { api, failureText } from '@/core/api';
+import { paramText } from '@/core/buyAgain';
 import { paths } from '@/core/paths';
 import { useAuth } from '@/core/session';
 import { Button } from '@/ui/Button';
@@ -23,7 +24,7 @@ export function TrackOrderScreen() {
   const given = useLocalSearchParams<{ contact?: string | string[] }>().contact;
   const { user } = useAuth();
   const [reference, setReference] = useState('');
-  const [contact, setContact] = useState(() => (Array.isArray(given) ? given[0] : given) ?? '');
+  const [contact, setContact] = useState(() => paramText(given));
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
   const [result, setResult] = useState<TrackedOrder | null>(null);

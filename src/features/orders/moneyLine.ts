@@ -1,5 +1,6 @@
 import { naira } from '@/core/format';
-import { type OrderRecord, stateView } from './orderRecord';
+import type { OrderRecord } from './orderRecord';
+import { stateView } from './stateView';
 
 export const MAYBE_CHARGED =
   'If you were charged, the money comes back to you. Chat with us with your reference if it has not within 24 hours.';

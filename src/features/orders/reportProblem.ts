@@ -1,5 +1,6 @@
 import { naira } from '@/core/format';
-import { isSettled, type OrderRecord, stateView } from './orderRecord';
+import { isSettled, type OrderRecord } from './orderRecord';
+import { stateView } from './stateView';
 
 /** An order under way this long after it was placed is worth a report. */
 export const REPORT_AFTER_MS = 10 * 60 * 1000;

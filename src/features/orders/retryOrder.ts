@@ -1,6 +1,6 @@
 import { useLocalSearchParams, type Href } from 'expo-router';
 
-import { buyAgainHref } from '@/core/buyAgain';
+import { buyAgainHref, paramText } from '@/core/buyAgain';
 import { type JsonObject, textOf } from '@/core/json';
 
 /**
@@ -47,6 +47,6 @@ export function holdRetry(reference: string, order: JsonObject): void {
 /** The order this screen was opened to try again, or null; the same object while it lasts. */
 export function useRetryOrder(): JsonObject | null {
   const again = useLocalSearchParams<{ again?: string | string[] }>().again;
-  const reference = Array.isArray(again) ? again[0] : again;
+  const reference = paramText(again);
   return reference && retry?.reference === reference ? retry.order : null;
 }
