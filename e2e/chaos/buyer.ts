@@ -22,6 +22,8 @@ const ORDER_DEADLINE_MS = 45_000;
 const SPINNER_GRACE_MS = 15_000;
 /** How long one purchase may take before the buyer is stuck: a hung placement and retries. */
 const PURCHASE_LIMIT_MS = 240_000;
+/** How long the buyer scrolls History before they take it that it has no end. */
+const HISTORY_SCROLL_MS = 120_000;
 /** How many times a buyer presses again after a refusal before giving up. */
 const PRESSES = 5;
 
@@ -171,7 +173,7 @@ export class Buyer {
   readonly email: string;
   /** Every order reference the buyer was shown on a status screen. */
   readonly seen = new Set<string>();
-  /** Order references read off the payment pages the buyer answered, with the phone used. */
+  /** Order references read off the payment pages the buyer answered, with a contact to track by. */
   readonly paidOn = new Map<string, string>();
   /** Every order reference the buyer saw on Home's "On its way" card. */
   readonly onCard = new Set<string>();
@@ -420,7 +422,9 @@ export class Buyer {
       .then(() => true)
       .catch(() => false);
     const reached = /\/pay\/([^/?#]+)/.exec(popup.url());
-    if (reached) this.paidOn.set(decodeURIComponent(reached[1]), phone);
+    // A signed-in buyer's orders carry the account's email; a guest's, the phone typed.
+    if (reached)
+      this.paidOn.set(decodeURIComponent(reached[1]), this.signedIn ? this.email : phone);
     if (!shown || purchase.card === 'close') {
       await popup.close().catch(() => undefined);
       return false;
@@ -590,12 +594,56 @@ export class Buyer {
     });
   }
 
-  /** The orders on Home's "On its way" card (the heading's block: its head line and its lines). */
-  private async cardOrders(): Promise<string[]> {
-    const card = this.page
+  /** Home's "On its way" card: the heading's block, its head line and its lines. */
+  private get card(): Locator {
+    return this.page
       .getByRole('heading', { name: 'On its way', exact: true })
       .locator('xpath=../..');
-    return (await card.count()) ? this.linkedOrders(card) : [];
+  }
+
+  /** The orders on Home's "On its way" card. */
+  private async cardOrders(): Promise<string[]> {
+    return (await this.card.count()) ? this.linkedOrders(this.card) : [];
+  }
+
+  /**
+   * The orders History lists. It draws only the rows near the view, so the buyer scrolls its list
+   * to the end, noting each row on the way, until the list is at its end and nothing new has come
+   * for a few looks. Home stays on the page under the History tab: its card's lines are not
+   * History's.
+   */
+  private async historyOrders(): Promise<Set<string>> {
+    const listed = new Set<string>();
+    const began = Date.now();
+    for (let still = 0; still < 3;) {
+      if (Date.now() - began > HISTORY_SCROLL_MS) {
+        this.problems.push(`History did not come to its end in ${HISTORY_SCROLL_MS / 1000} s`);
+        break;
+      }
+      const home = (await this.card.count()) ? await this.card.elementHandle() : null;
+      const { hrefs, atEnd } = await this.page
+        .locator('a[href*="/order/"]')
+        .evaluateAll((links, outside) => {
+          const rows = links.filter((link) => !outside?.contains(link));
+          const scrolls = (element: HTMLElement) =>
+            element.scrollHeight > element.clientHeight &&
+            /auto|scroll/.test(getComputedStyle(element).overflowY);
+          let list = rows[rows.length - 1]?.parentElement ?? null;
+          while (list && !scrolls(list)) list = list.parentElement;
+          const end = list ? list.scrollHeight - list.clientHeight : 0;
+          const atEnd = !list || list.scrollTop >= end - 2;
+          if (list) list.scrollTop = end;
+          return { hrefs: rows.map((link) => link.getAttribute('href') ?? ''), atEnd };
+        }, home);
+      const before = listed.size;
+      for (const href of hrefs) {
+        const match = /\/order\/([^/?#]+)/.exec(href);
+        if (match) listed.add(decodeURIComponent(match[1]));
+      }
+      still = atEnd && listed.size === before ? still + 1 : 0;
+      await this.page.waitForTimeout(500);
+    }
+    return listed;
   }
 
   /**
@@ -651,29 +699,16 @@ export class Buyer {
     if (this.signedIn) {
       await this.page.getByRole('tab', { name: /History/ }).click();
       await expect(this.page.locator('a[href*="/order/"]').first()).toBeVisible();
-      // The list draws its rows a slice at a frame: wait until the count stops growing.
-      let count = -1;
-      for (let next = await this.page.locator('a[href*="/order/"]').count(); next !== count;) {
-        count = next;
-        await this.page.waitForTimeout(500);
-        next = await this.page.locator('a[href*="/order/"]').count();
-      }
-      // Home stays on the page under the History tab: the lines of its card are not History's.
-      const history = await this.linkedOrders();
-      for (const reference of await this.cardOrders()) {
-        const at = history.indexOf(reference);
-        if (at >= 0) history.splice(at, 1);
-      }
-      add(history, 'History');
+      add(await this.historyOrders(), 'History');
     }
     // An order the app never showed, whose reference the payment page gave: Track finds it.
-    for (const [reference, phone] of this.paidOn) {
+    for (const [reference, contact] of this.paidOn) {
       if (found.has(reference)) continue;
       await this.page.goto('/track-order');
       await typeInto(this.page.getByRole('textbox', { name: 'Order reference' }), reference);
       await typeInto(
         this.page.getByRole('textbox', { name: 'Phone number or email used for the order' }),
-        phone,
+        contact,
       );
       await this.page.getByRole('button', { name: 'Track order' }).click();
       const shown = await this.page
