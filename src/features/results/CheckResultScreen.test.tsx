@@ -156,5 +156,6 @@ it.each([
   fireEvent.press(screen.getByText('Need a PIN? Buy one →'));
 
   expect(await screen.findByText('Order summary')).toBeOnTheScreen();
-  expect(screen.getByRole('radio', { name: bought })).toBeChecked();
+  // The exam PIN screen draws its choices once its catalogue has answered.
+  await waitFor(() => expect(screen.getByRole('radio', { name: bought })).toBeChecked());
 });
