@@ -122,10 +122,9 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**', 'src/platform/**', '**/*.test.{ts,tsx}'],
     rules: {
-      // typescript-eslint's twin of the rule, so that this warning leaves the boundaries above
-      // in force as errors.
+      // typescript-eslint's twin of the rule, so that it leaves the boundaries above in force.
       '@typescript-eslint/no-restricted-imports': [
-        'warn',
+        'error',
         {
           paths: [
             {
@@ -137,7 +136,7 @@ module.exports = defineConfig([
         },
       ],
       'no-restricted-syntax': [
-        'warn',
+        'error',
         {
           selector: "Property[key.name='fontSize'][value.type='Literal']",
           message: `A numeric font size belongs to a text role. ${themeMessage}`,

@@ -1,11 +1,12 @@
 import { router, Stack } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
-import { colors, styles } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
 
 /** What an address that leads nowhere opens: never a blank page, always a way home. */
 export function NotFoundScreen() {
@@ -14,10 +15,10 @@ export function NotFoundScreen() {
       <Stack.Screen options={{ title: 'Page not found' }} />
       <Card style={layout.card}>
         <Icon name="compass-outline" size={48} color={colors.textMuted} />
-        <Text role="heading" style={[styles.heading, layout.centred]}>
+        <Text role="heading" variant="heading" style={layout.centred}>
           Page not found
         </Text>
-        <Text style={[styles.muted, layout.centred]}>
+        <Text variant="muted" style={layout.centred}>
           This page does not exist in Velmora. The link may be old or mistyped.
         </Text>
         <Button

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api, BASE_URL, failureText } from '@/core/api';
 import { naira } from '@/core/format';
@@ -17,7 +17,8 @@ import { Loading } from '@/ui/Loading';
 import { Notice } from '@/ui/Notice';
 import type { Option } from '@/ui/option';
 import { Segmented } from '@/ui/Segmented';
-import { colors, mono, spacing, styles } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { spacing } from '@/ui/theme';
 import { type DeveloperKey, type NewKey, readDeveloperKeys, readNewKey } from './developerKey';
 import { KeyBlock } from './KeyBlock';
 
@@ -90,10 +91,10 @@ export function DeveloperKeys({ walletBalance, data, loading, error, reload }: D
       {newKey ? (
         <Card title="Copy your new key now">
           <Notice>This is the only time the full key is shown. Store it somewhere safe.</Notice>
-          <Text selectable style={layout.newName}>
+          <Text selectable variant="itemTitle">
             {newKey.name}
           </Text>
-          <Text selectable style={layout.secret}>
+          <Text selectable variant="secret">
             {newKey.key}
           </Text>
           <View style={layout.actions}>
@@ -117,7 +118,7 @@ export function DeveloperKeys({ walletBalance, data, loading, error, reload }: D
           autoCapitalize="sentences"
         />
         <Segmented options={modes} value={mode} onChange={setMode} />
-        <Text style={styles.muted}>
+        <Text variant="muted">
           {`Test keys never charge you. Live keys pay every order from your wallet (${naira(walletBalance)} available).`}
         </Text>
         <ErrorBanner message={message} />
@@ -155,8 +156,6 @@ export function DeveloperKeys({ walletBalance, data, loading, error, reload }: D
 }
 
 const layout = StyleSheet.create({
-  newName: { fontSize: 15, fontWeight: '700', color: colors.navy },
-  secret: { fontFamily: mono, fontSize: 14, color: colors.navy, lineHeight: 20 },
   actions: { flexDirection: 'row', gap: spacing.md },
   done: { flex: 1 },
 });

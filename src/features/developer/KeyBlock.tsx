@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
-import { colors, mono, radius, spacing, styles } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, radius, spacing } from '@/ui/theme';
 import { type DeveloperKey, keyHistory } from './developerKey';
 
 export type KeyBlockProps = {
@@ -17,11 +18,13 @@ export function KeyBlock({ apiKey, onRevoke }: KeyBlockProps) {
   return (
     <View style={layout.block}>
       <View style={layout.head}>
-        <Text style={layout.name}>{apiKey.name}</Text>
+        <Text variant="itemTitle" style={layout.name}>
+          {apiKey.name}
+        </Text>
         <Badge label={live ? 'Live' : 'Test'} tone={live ? 'green' : 'amber'} />
       </View>
-      <Text style={layout.prefix}>{`${apiKey.prefix}\u2026`}</Text>
-      {history ? <Text style={styles.muted}>{history}</Text> : null}
+      <Text variant="keyPrefix">{`${apiKey.prefix}\u2026`}</Text>
+      {history ? <Text variant="muted">{history}</Text> : null}
       <Button
         label="Revoke"
         icon="trash-outline"
@@ -42,6 +45,5 @@ const layout = StyleSheet.create({
     gap: spacing.sm,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  name: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.navy },
-  prefix: { fontFamily: mono, fontSize: 13, color: colors.navy },
+  name: { flex: 1 },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
 import { colors, radius, spacing } from '@/ui/theme';
 import {
   type DocumentRequest,
@@ -23,11 +24,17 @@ export function RequestBox({ request, downloading, onDownload }: RequestBoxProps
   return (
     <View style={layout.box}>
       <View style={layout.head}>
-        <Text style={layout.label}>{request.label}</Text>
+        <Text variant="strong" style={layout.label}>
+          {request.label}
+        </Text>
         <Badge label={badge.label} tone={badge.tone} />
       </View>
-      <Text style={layout.meta}>{`${requestDate(request.date)} · ${request.reference}`}</Text>
-      {request.note ? <Text style={layout.note}>{request.note}</Text> : null}
+      <Text variant="caption">{`${requestDate(request.date)} · ${request.reference}`}</Text>
+      {request.note ? (
+        <Text variant="muted" tone="textSoft">
+          {request.note}
+        </Text>
+      ) : null}
       {request.files.map((file, index) => (
         <Button
           key={`${index}:${file.id}`}
@@ -50,7 +57,5 @@ const layout = StyleSheet.create({
     gap: spacing.sm,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  label: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.navy },
-  meta: { fontSize: 12, color: colors.textMuted },
-  note: { fontSize: 13, color: colors.textSoft, lineHeight: 19 },
+  label: { flex: 1 },
 });

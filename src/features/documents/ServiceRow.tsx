@@ -1,8 +1,9 @@
 import { Link } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { naira } from '@/core/format';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { colors, minTouch, spacing } from '@/ui/theme';
 import type { ServiceSummary } from './documentService';
 
@@ -18,10 +19,12 @@ export function ServiceRow({ service, divided }: ServiceRowProps) {
     <Link href={{ pathname: '/documents/[service]', params: { service: service.key } }} asChild>
       <Pressable role="link" style={StyleSheet.flatten([layout.row, divided && layout.divided])}>
         <View style={layout.text}>
-          <Text style={layout.name}>{service.name}</Text>
-          <Text style={layout.short}>{service.short}</Text>
+          <Text variant="itemTitle">{service.name}</Text>
+          <Text variant="detail">{service.short}</Text>
         </View>
-        <Text style={layout.price}>{naira(service.price)}</Text>
+        <Text variant="amount" tone="emerald">
+          {naira(service.price)}
+        </Text>
         <Icon name="chevron-forward" size={18} color={colors.borderStrong} />
       </Pressable>
     </Link>
@@ -38,7 +41,4 @@ const layout = StyleSheet.create({
   },
   divided: { borderTopWidth: 1, borderTopColor: colors.border },
   text: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '700', color: colors.navy },
-  short: { fontSize: 12.5, color: colors.textMuted },
-  price: { fontSize: 14, fontWeight: '800', color: colors.emerald },
 });

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { paramText } from '@/core/buyAgain';
 import { useConfig } from '@/core/config';
@@ -19,6 +19,7 @@ import type { Option } from '@/ui/option';
 import { OptionGroup } from '@/ui/OptionGroup';
 import { Screen } from '@/ui/Screen';
 import { SectionLabel } from '@/ui/SectionLabel';
+import { Text } from '@/ui/Text';
 import { colors, radius, spacing } from '@/ui/theme';
 import { decodeExamCatalog, type ExamCatalog, type ExamKey, exams } from './examCatalog';
 import { Stepper } from './Stepper';
@@ -139,7 +140,12 @@ export function BuyPinScreen() {
               accessibilityLabel="Decrease quantity"
               onPress={() => setQuantity((value) => Math.max(1, value - 1))}
             />
-            <Text aria-live="polite" accessibilityLiveRegion="polite" style={layout.count}>
+            <Text
+              aria-live="polite"
+              accessibilityLiveRegion="polite"
+              variant="total"
+              style={layout.count}
+            >
               {quantity}
             </Text>
             <Stepper
@@ -173,5 +179,5 @@ const layout = StyleSheet.create({
     borderRadius: radius.md,
     padding: spacing.sm,
   },
-  count: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '800', color: colors.navy },
+  count: { flex: 1, textAlign: 'center' },
 });

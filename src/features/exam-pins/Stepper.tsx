@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, displayScale, minTouch, radius } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, minTouch, radius } from '@/ui/theme';
 
 export type StepperProps = {
   /** One character, such as "+". */
@@ -19,9 +20,7 @@ export function Stepper({ label, accessibilityLabel, onPress }: StepperProps) {
       onPress={onPress}
       style={({ pressed }) => [layout.square, pressed && layout.pressed]}
     >
-      <Text style={layout.label} maxFontSizeMultiplier={displayScale}>
-        {label}
-      </Text>
+      <Text variant="glyph">{label}</Text>
     </Pressable>
   );
 }
@@ -36,5 +35,4 @@ const layout = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  label: { fontSize: 22, fontWeight: '700', color: colors.navy },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session';
 import { shareMessage } from '@/platform/share';
@@ -8,7 +8,8 @@ import { CopyButton } from '@/ui/CopyButton';
 import { Heading } from '@/ui/Heading';
 import { LoginPrompt } from '@/ui/LoginPrompt';
 import { Screen } from '@/ui/Screen';
-import { colors, displayScale, mono, radius, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, displayScale, radius, spacing } from '@/ui/theme';
 import { useBriefly } from '@/ui/useBriefly';
 
 const steps = [
@@ -44,7 +45,13 @@ export function ReferralsScreen() {
       {user ? (
         <Card title="Your referral code">
           <View style={layout.codeBox}>
-            <Text selectable style={layout.code} numberOfLines={1} adjustsFontSizeToFit>
+            <Text
+              selectable
+              variant="code"
+              style={layout.code}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
               {code || '\u2014'}
             </Text>
           </View>
@@ -62,11 +69,13 @@ export function ReferralsScreen() {
             {steps.map((step, index) => (
               <View key={step} style={layout.step}>
                 <View style={layout.badge}>
-                  <Text style={layout.number} maxFontSizeMultiplier={displayScale}>
+                  <Text variant="stepNumber" maxFontSizeMultiplier={displayScale}>
                     {index + 1}
                   </Text>
                 </View>
-                <Text style={layout.stepText}>{step}</Text>
+                <Text variant="body" style={layout.stepText}>
+                  {step}
+                </Text>
               </View>
             ))}
           </View>
@@ -94,14 +103,7 @@ const layout = StyleSheet.create({
     paddingHorizontal: spacing.md,
     alignItems: 'center',
   },
-  code: {
-    fontFamily: mono,
-    fontSize: 24,
-    fontWeight: '800',
-    letterSpacing: 4,
-    color: colors.navy,
-    textAlign: 'center',
-  },
+  code: { textAlign: 'center' },
   actions: { flexDirection: 'row', gap: spacing.md },
   share: { flex: 1 },
   steps: { gap: spacing.md, paddingTop: spacing.xs },
@@ -114,6 +116,5 @@ const layout = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontSize: 13, fontWeight: '800', color: colors.emerald },
-  stepText: { flex: 1, fontSize: 14, color: colors.textSoft, lineHeight: 20 },
+  stepText: { flex: 1 },
 });

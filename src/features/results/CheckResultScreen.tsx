@@ -1,6 +1,6 @@
 import { Link } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { failureText } from '@/core/api';
 import { useConfig } from '@/core/config';
@@ -14,7 +14,8 @@ import { Notice } from '@/ui/Notice';
 import { OptionGroup } from '@/ui/OptionGroup';
 import { Screen } from '@/ui/Screen';
 import { SectionLabel } from '@/ui/SectionLabel';
-import { colors, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, spacing, styles } from '@/ui/theme';
 import { builtInExamBodies } from './examBodies';
 
 export function CheckResultScreen() {
@@ -49,12 +50,16 @@ export function CheckResultScreen() {
           ? 'Have your PIN and serial ready. Every PIN you buy on Velmora is saved in your account, under PINs & tokens.'
           : 'Have your PIN and serial ready. Log in before you buy to keep your PINs in your account.'}
       </Notice>
-      <Link push href={{ pathname: '/buy-pin', params: { exam: shown.value } }} style={layout.link}>
+      <Link
+        push
+        href={{ pathname: '/buy-pin', params: { exam: shown.value } }}
+        style={[styles.strong, layout.link]}
+      >
         Need a PIN? Buy one →
       </Link>
       <Card title={`On ${shown.portalName}`}>
         {shown.steps.map((step, index) => (
-          <Text key={`${index}:${step}`} style={layout.step}>
+          <Text key={`${index}:${step}`} variant="steps">
             {`${index + 1}. ${step}`}
           </Text>
         ))}
@@ -73,10 +78,7 @@ export function CheckResultScreen() {
 const layout = StyleSheet.create({
   link: {
     alignSelf: 'flex-start',
-    fontSize: 14,
-    fontWeight: '700',
     color: colors.emerald,
     paddingVertical: spacing.md,
   },
-  step: { fontSize: 14, color: colors.textSoft, lineHeight: 21 },
 });

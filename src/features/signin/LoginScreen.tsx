@@ -11,7 +11,7 @@ import { Heading } from '@/ui/Heading';
 import { Logo } from '@/ui/Logo';
 import { PasswordField } from '@/ui/PasswordField';
 import { Screen } from '@/ui/Screen';
-import { colors, spacing } from '@/ui/theme';
+import { spacing, styles } from '@/ui/theme';
 import { useLeaveSignIn } from './leaveSignIn';
 import { SwitchLine } from './SwitchLine';
 import { useShown } from './useShown';
@@ -58,7 +58,7 @@ export function LoginScreen() {
         autoComplete="current-password"
         textContentType="password"
       />
-      <Link href="/forgot-password" push role="link" style={layout.forgot}>
+      <Link href="/forgot-password" push role="link" style={[styles.link, layout.forgot]}>
         Forgot password?
       </Link>
       <ErrorBanner message={message} />
@@ -71,9 +71,6 @@ export function LoginScreen() {
 const layout = StyleSheet.create({
   forgot: {
     alignSelf: 'flex-end',
-    fontSize: 13.5,
-    fontWeight: '700',
-    color: colors.emerald,
     paddingVertical: spacing.sm,
   },
 });

@@ -1,7 +1,8 @@
 import { Link } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, spacing, styles } from '@/ui/theme';
 
 export type SwitchLineProps = {
   /** The plain start of the line, with its trailing space: "New to Velmora? ". */
@@ -15,9 +16,11 @@ export type SwitchLineProps = {
 /** The centred line that swaps log-in and sign-up in place, so switching never grows the stack. */
 export function SwitchLine({ prompt, action, href }: SwitchLineProps) {
   return (
-    <Link href={href} replace role="link" style={layout.line}>
+    <Link href={href} replace role="link" style={[styles.body, layout.line]}>
       {prompt}
-      <Text style={layout.action}>{action}</Text>
+      <Text tone="emerald" style={layout.action}>
+        {action}
+      </Text>
     </Link>
   );
 }
@@ -27,11 +30,9 @@ const layout = StyleSheet.create({
   line: {
     alignSelf: 'center',
     textAlign: 'center',
-    fontSize: 14,
     color: colors.textMuted,
-    lineHeight: 20,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.md,
   },
-  action: { fontWeight: '700', color: colors.emerald },
+  action: { fontWeight: '700' },
 });
