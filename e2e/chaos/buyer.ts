@@ -256,12 +256,14 @@ export class Buyer {
     });
     if (this.account) {
       await this.context.addInitScript(
-        ([token, user]) => {
-          if (window.location.pathname.startsWith('/pay/')) return;
+        ([app, token, user]) => {
+          // Not on the payment page, nor on the blank page a buyer may go back to from the first.
+          const { origin, pathname } = window.location;
+          if (origin !== app || pathname.startsWith('/pay/')) return;
           window.localStorage.setItem('vm_token', token);
           window.localStorage.setItem('vm_user', user);
         },
-        [this.account.token, JSON.stringify(this.account.user)],
+        [new URL(this.origin).origin, this.account.token, JSON.stringify(this.account.user)],
       );
     }
     await this.context.addInitScript(() => {
