@@ -21,9 +21,13 @@ export type RunOptions = {
 export type Action = {
   /**
    * Runs `work` unless a run is under way: clears the last message, runs the checks, turns busy,
-   * and shows the failure's text (`failureText`) when the work fails. Never fails itself.
+   * and shows the failure's text (`failureText`) when the work fails. Never fails itself. The
+   * work is told whether it is still the run held, to drop what it would set once it is not.
    */
-  run: (work: () => Promise<ActionEnd>, options?: RunOptions) => Promise<void>;
+  run: (
+    work: (current: () => boolean) => Promise<ActionEnd>,
+    options?: RunOptions,
+  ) => Promise<void>;
   /** Whether a run is under way (or the screen is leaving after one). */
   busy: boolean;
   /** The last failure's text, or the text the form set; empty when there is none. */
@@ -65,7 +69,7 @@ export function useAction(fallback?: string): Action {
   }, []);
 
   const run = useCallback(
-    async (work: () => Promise<ActionEnd>, options: RunOptions = {}) => {
+    async (work: (current: () => boolean) => Promise<ActionEnd>, options: RunOptions = {}) => {
       if (current.current) return;
       const mine = {};
       current.current = mine;
@@ -82,7 +86,7 @@ export function useAction(fallback?: string): Action {
       setBusy(true);
       let end: ActionEnd;
       try {
-        end = await work();
+        end = await work(held);
       } catch (caught) {
         if (!held()) return;
         current.current = null;

@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { amountBounds, cleanAmount, readAmount } from '@/core/amount';
-import { failureText } from '@/core/api';
 import { paramText } from '@/core/buyAgain';
 import { useConfig } from '@/core/config';
 import { digitsOnly, naira } from '@/core/format';
@@ -10,13 +9,11 @@ import { forgetRecipient, type MeterRecipient, useRecipients } from '@/core/reci
 import {
   Checkout,
   type ContactDetails,
-  type Customer,
-  isAccountNumber,
   type MeterType,
   orderContact,
   RecipientChips,
   useContactDraft,
-  verifyCustomer,
+  useVerifiedCustomer,
 } from '@/features/orders';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -66,12 +63,8 @@ export function ElectricityScreen() {
   const [amountText, setAmountText] = useState(
     () => cleanAmount(paramText(params.amount)) || '2000',
   );
-  const [customer, setCustomer] = useState<Customer | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
-  // Bumped whenever the meter being asked about changes, so that a late answer is dropped
-  // rather than confirming one customer while the order goes to another meter.
-  const round = useRef(0);
+  const holder = useVerifiedCustomer({ invalid: INVALID_METER, failed: CHECK_FAILED });
+  const { customer, forget } = holder;
 
   const disco = discoChoice || discos[0]?.id || '';
   const amount = readAmount(amountText);
@@ -79,57 +72,30 @@ export function ElectricityScreen() {
   const total = amount + fee;
   const ready = customer !== null && amount >= minimum && amount <= MAXIMUM;
 
-  const forget = () => {
-    round.current += 1;
-    setCustomer(null);
-    setBusy(false);
-  };
-
-  const verify = async () => {
-    setMessage('');
-    if (!isAccountNumber(meterNumber)) {
-      setMessage(INVALID_METER);
-      return;
-    }
-    round.current += 1;
-    const mine = round.current;
-    setBusy(true);
-    try {
-      const found = await verifyCustomer({
-        kind: 'electricity',
-        serviceID: disco,
-        type: meterType,
-        billersCode: meterNumber,
-      });
-      if (round.current === mine) setCustomer(found);
-    } catch (failure) {
-      if (round.current !== mine) return;
-      setCustomer(null);
-      setMessage(failureText(failure, CHECK_FAILED));
-    } finally {
-      if (round.current === mine) setBusy(false);
-    }
-  };
+  const verify = () =>
+    holder.verify({
+      kind: 'electricity',
+      serviceID: disco,
+      type: meterType,
+      billersCode: meterNumber,
+    });
 
   // A remembered meter was checked when it was bought for: it is taken as checked, with no request.
-  const pick = (meter: MeterRecipient) => {
-    round.current += 1;
-    setDiscoChoice(meter.disco);
-    setMeterType(meter.meterType);
-    setMeterNumber(meter.meterNumber);
-    setCustomer({ name: meter.name, address: '', min: 0 });
-    setBusy(false);
-    setMessage('');
+  const pick = (remembered: MeterRecipient) => {
+    setDiscoChoice(remembered.disco);
+    setMeterType(remembered.meterType);
+    setMeterNumber(remembered.meterNumber);
+    holder.take({ name: remembered.name, address: '', min: 0 });
   };
-  const recent = useRecipients('meter').flatMap((meter) => {
-    const company = discos.find((entry) => entry.id === meter.disco);
+  const recent = useRecipients('meter').flatMap((entry) => {
+    const company = discos.find((known) => known.id === entry.disco);
     if (!company) return [];
     return [
       {
-        key: `${meter.disco}:${meter.meterNumber}`,
-        label: [meter.meterNumber, meter.name, company.name].filter(Boolean).join(' · '),
-        onPick: () => pick(meter),
-        onRemove: () => void forgetRecipient(meter),
+        key: `${entry.disco}:${entry.meterNumber}`,
+        label: [entry.meterNumber, entry.name, company.name].filter(Boolean).join(' · '),
+        onPick: () => pick(entry),
+        onRemove: () => void forgetRecipient(entry),
       },
     ];
   });
@@ -194,12 +160,12 @@ export function ElectricityScreen() {
             forget();
           }}
         />
-        <ErrorBanner message={message} />
+        <ErrorBanner message={holder.message} />
         <Button
           label="Verify meter"
           variant="navy"
           onPress={verify}
-          busy={busy}
+          busy={holder.busy}
           disabled={!disco || meterNumber.length < SHORTEST_METER}
         />
         {customer ? <Notice tone="green">{confirmation}</Notice> : null}

@@ -14,5 +14,5 @@ export { useRetryOrder } from './retryOrder';
 export { UNCONFIRMED, UnconfirmedOrder, startOrder } from './startOrder';
 export { TrackOrderScreen } from './TrackOrderScreen';
 export { useInterruptedPayment } from './useInterruptedPayment';
-export { isAccountNumber, verifyCustomer } from './verifyCustomer';
-export type { Customer, MeterType } from './verifyCustomer';
+export { useVerifiedCustomer } from './useVerifiedCustomer';
+export type { MeterType } from './verifyCustomer';

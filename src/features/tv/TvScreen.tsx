@@ -1,7 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { failureText } from '@/core/api';
 import { paramText } from '@/core/buyAgain';
 import { useConfig } from '@/core/config';
 import { digitsOnly, naira } from '@/core/format';
@@ -12,11 +11,10 @@ import { useFetch } from '@/core/useFetch';
 import {
   Checkout,
   type ContactDetails,
-  isAccountNumber,
   orderContact,
   RecipientChips,
   useContactDraft,
-  verifyCustomer,
+  useVerifiedCustomer,
 } from '@/features/orders';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -43,13 +41,10 @@ export function TvScreen() {
   const draft = useContactDraft();
   const [provider, setProvider] = useState(() => paramText(params.provider) || 'dstv');
   const [smartcard, setSmartcard] = useState(() => digitsOnly(paramText(params.smartcard)));
-  const [verifiedName, setVerifiedName] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
+  const holder = useVerifiedCustomer({ invalid: INVALID_CARD, failed: CHECK_FAILED });
+  const { forget } = holder;
+  const verifiedName = holder.customer?.name ?? null;
   const [planCode, setPlanCode] = useState(() => paramText(params.plan));
-  // Bumped whenever the card being asked about changes, so that a late answer is dropped rather
-  // than confirming one customer while the order goes to another card.
-  const round = useRef(0);
 
   const catalogue = useFetch(paths.tvPlans(provider));
   const plans = decodePlans(catalogue.data);
@@ -57,56 +52,24 @@ export function TvScreen() {
   const providerName = tv.find((entry) => entry.id === provider)?.name ?? provider;
   const total = plan?.amount ?? 0;
 
-  const forget = () => {
-    round.current += 1;
-    setVerifiedName(null);
-    setBusy(false);
-  };
-
-  const verify = async () => {
-    setMessage('');
-    if (!isAccountNumber(smartcard)) {
-      setMessage(INVALID_CARD);
-      return;
-    }
-    round.current += 1;
-    const mine = round.current;
-    setBusy(true);
-    try {
-      const customer = await verifyCustomer({
-        kind: 'tv',
-        serviceID: provider,
-        billersCode: smartcard,
-      });
-      if (round.current === mine) setVerifiedName(customer.name);
-    } catch (failure) {
-      if (round.current !== mine) return;
-      setVerifiedName(null);
-      setMessage(failureText(failure, CHECK_FAILED));
-    } finally {
-      if (round.current === mine) setBusy(false);
-    }
-  };
+  const verify = () => holder.verify({ kind: 'tv', serviceID: provider, billersCode: smartcard });
 
   // A remembered card was checked when it was bought for: it is taken as checked, with no request.
-  const pick = (card: SmartcardRecipient) => {
-    round.current += 1;
-    if (card.provider !== provider) setPlanCode('');
-    setProvider(card.provider);
-    setSmartcard(card.smartcard);
-    setVerifiedName(card.name);
-    setBusy(false);
-    setMessage('');
+  const pick = (remembered: SmartcardRecipient) => {
+    if (remembered.provider !== provider) setPlanCode('');
+    setProvider(remembered.provider);
+    setSmartcard(remembered.smartcard);
+    holder.take({ name: remembered.name, address: '', min: 0 });
   };
-  const recent = useRecipients('smartcard').flatMap((card) => {
-    const company = tv.find((entry) => entry.id === card.provider);
+  const recent = useRecipients('smartcard').flatMap((entry) => {
+    const company = tv.find((known) => known.id === entry.provider);
     if (!company) return [];
     return [
       {
-        key: `${card.provider}:${card.smartcard}`,
-        label: [card.smartcard, card.name, company.name].filter(Boolean).join(' · '),
-        onPick: () => pick(card),
-        onRemove: () => void forgetRecipient(card),
+        key: `${entry.provider}:${entry.smartcard}`,
+        label: [entry.smartcard, entry.name, company.name].filter(Boolean).join(' · '),
+        onPick: () => pick(entry),
+        onRemove: () => void forgetRecipient(entry),
       },
     ];
   });
@@ -155,12 +118,12 @@ export function TvScreen() {
             forget();
           }}
         />
-        <ErrorBanner message={message} />
+        <ErrorBanner message={holder.message} />
         <Button
           label="Verify smartcard"
           variant="navy"
           onPress={verify}
-          busy={busy}
+          busy={holder.busy}
           disabled={smartcard.length < SHORTEST_CARD}
         />
         {verifiedName !== null ? (
