@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api, BASE_URL, failureText } from '@/core/api';
+import { BASE_URL } from '@/core/api';
 import { naira } from '@/core/format';
-import { paths, webPages } from '@/core/paths';
+import { webPages } from '@/core/paths';
+import { useAction } from '@/core/useAction';
 import { openBrowser } from '@/platform/browser';
 import { confirm } from '@/platform/confirm';
 import { Button } from '@/ui/Button';
@@ -19,12 +20,17 @@ import type { Option } from '@/ui/option';
 import { Segmented } from '@/ui/Segmented';
 import { Text } from '@/ui/Text';
 import { spacing } from '@/ui/theme';
-import { type DeveloperKey, type NewKey, readDeveloperKeys, readNewKey } from './developerKey';
+import {
+  createKey,
+  type DeveloperKey,
+  type KeyMode,
+  type NewKey,
+  readDeveloperKeys,
+  revokeKey,
+} from './developerKey';
 import { KeyBlock } from './KeyBlock';
 
-type Mode = 'test' | 'live';
-
-const modes: Option<Mode>[] = [
+const modes: Option<KeyMode>[] = [
   { value: 'test', label: 'Test (free)' },
   { value: 'live', label: 'Live' },
 ];
@@ -47,44 +53,36 @@ export type DeveloperKeysProps = {
  */
 export function DeveloperKeys({ walletBalance, data, loading, error, reload }: DeveloperKeysProps) {
   const [name, setName] = useState('');
-  const [mode, setMode] = useState<Mode>('test');
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
+  const [mode, setMode] = useState<KeyMode>('test');
+  const creating = useAction();
+  // A revocation's failure shares the banner; no button shows it busy.
+  const revoking = useAction('Could not revoke the key.');
   const [newKey, setNewKey] = useState<NewKey | null>(null);
   const keys = readDeveloperKeys(data);
 
-  const create = async () => {
-    const sentName = name.trim();
-    setBusy(true);
-    setMessage('');
-    try {
-      const reply = await api(paths.developerKeys, { body: { name: sentName, mode } });
-      setNewKey(readNewKey(reply, sentName));
+  const create = () => {
+    revoking.setMessage('');
+    return creating.run(async () => {
+      setNewKey(await createKey(name.trim(), mode));
       setName('');
       await reload();
-    } catch (failure) {
-      setMessage(failureText(failure));
-    }
-    setBusy(false);
+    });
   };
 
-  const revoke = async (key: DeveloperKey) => {
-    const sure = await confirm({
-      title: 'Revoke this key?',
-      message: `"${key.name}" stops working immediately. This cannot be undone.`,
-      confirmLabel: 'Revoke',
-      cancelLabel: 'Cancel',
-      destructive: true,
+  // The dialog is part of the run: a second press while it is open asks nothing more.
+  const revoke = (key: DeveloperKey) =>
+    revoking.run(async () => {
+      const sure = await confirm({
+        title: 'Revoke this key?',
+        message: `"${key.name}" stops working immediately. This cannot be undone.`,
+        confirmLabel: 'Revoke',
+        cancelLabel: 'Cancel',
+        destructive: true,
+      });
+      if (!sure) return;
+      await revokeKey(key.id);
+      await reload();
     });
-    if (!sure) return;
-    try {
-      await api(paths.developerKey(key.id), { method: 'DELETE' });
-    } catch (failure) {
-      setMessage(failureText(failure, 'Could not revoke the key.'));
-      return;
-    }
-    await reload();
-  };
 
   return (
     <>
@@ -121,11 +119,11 @@ export function DeveloperKeys({ walletBalance, data, loading, error, reload }: D
         <Text variant="muted">
           {`Test keys never charge you. Live keys pay every order from your wallet (${naira(walletBalance)} available).`}
         </Text>
-        <ErrorBanner message={message} />
+        <ErrorBanner message={revoking.message || creating.message} />
         <Button
           label="Create key"
           disabled={name.trim().length < 2}
-          busy={busy}
+          busy={creating.busy}
           onPress={() => void create()}
         />
       </Card>

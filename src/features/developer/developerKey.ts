@@ -1,5 +1,7 @@
+import { api } from '@/core/api';
 import { dateTimeText } from '@/core/format';
 import { isJsonObject, textOf } from '@/core/json';
+import { paths } from '@/core/paths';
 import { parseServiceDate } from '@/core/serviceDate';
 
 /** One API key as the list gives it; the full secret is never part of it. */
@@ -65,4 +67,16 @@ export function keyHistory(key: DeveloperKey): string {
     unused ? 'never used' : used ? `last used ${used}` : '',
   ];
   return parts.filter(Boolean).join(' \u00b7 ');
+}
+
+export type KeyMode = 'test' | 'live';
+
+/** Creates a key; its secret is in the answer only, read with `readNewKey`. Fails with `ApiError`. */
+export async function createKey(name: string, mode: KeyMode): Promise<NewKey | null> {
+  return readNewKey(await api(paths.developerKeys, { body: { name, mode } }), name);
+}
+
+/** Revokes a key at once and for good; fails with `ApiError`. */
+export async function revokeKey(id: string): Promise<void> {
+  await api(paths.developerKey(id), { method: 'DELETE' });
 }

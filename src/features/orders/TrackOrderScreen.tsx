@@ -1,10 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { api, failureText } from '@/core/api';
 import { paramText } from '@/core/buyAgain';
-import { paths } from '@/core/paths';
 import { useAuth } from '@/core/session';
+import { useAction } from '@/core/useAction';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { ErrorBanner } from '@/ui/ErrorBanner';
@@ -12,7 +11,7 @@ import { Field } from '@/ui/Field';
 import { Heading } from '@/ui/Heading';
 import { Screen } from '@/ui/Screen';
 import { shownDeliveries } from './orderRecord';
-import { readTrackedOrder, type TrackedOrder } from './trackedOrder';
+import { type TrackedOrder, trackOrder } from './trackedOrder';
 import { TrackedOrderCard } from './TrackedOrderCard';
 
 const MIN_REFERENCE = 6;
@@ -25,27 +24,16 @@ export function TrackOrderScreen() {
   const { user } = useAuth();
   const [reference, setReference] = useState('');
   const [contact, setContact] = useState(() => paramText(given));
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
+  const { run, busy, message } = useAction();
   const [result, setResult] = useState<TrackedOrder | null>(null);
 
   const ready = reference.trim().length >= MIN_REFERENCE && contact.trim().length >= MIN_CONTACT;
 
-  const track = async () => {
-    setBusy(true);
-    setMessage('');
-    setResult(null);
-    try {
-      const answer = await api(paths.track, {
-        body: { reference: reference.trim(), contact: contact.trim() },
-      });
-      setResult(readTrackedOrder(answer));
-    } catch (error) {
-      setMessage(failureText(error));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const track = () =>
+    run(async () => {
+      setResult(null);
+      setResult(await trackOrder(reference.trim(), contact.trim()));
+    });
 
   return (
     <Screen>

@@ -1,5 +1,7 @@
 import { dateTimeText } from '@/core/format';
+import { api } from '@/core/api';
 import { amountOf, isJsonObject, textOf } from '@/core/json';
+import { paths } from '@/core/paths';
 import { parseServiceDate } from '@/core/serviceDate';
 import type { BadgeTone } from '@/ui/Badge';
 import { type Delivery, readDeliveries, readNote } from './orderRecord';
@@ -67,4 +69,9 @@ export function readTrackedOrder(value: unknown): TrackedOrder | null {
 /** When an order was placed, in the app's one date form; empty when unknown. */
 export function placedAtText(date: Date | null): string {
   return date ? dateTimeText(date) : '';
+}
+
+/** Looks an order up by its reference and the phone or e-mail it was placed with. */
+export async function trackOrder(reference: string, contact: string): Promise<TrackedOrder | null> {
+  return readTrackedOrder(await api(paths.track, { body: { reference, contact } }));
 }
