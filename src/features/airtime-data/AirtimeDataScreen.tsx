@@ -11,8 +11,10 @@ import { paths } from '@/core/paths';
 import { forgetRecipient, useRecipients } from '@/core/recipients';
 import { useFetch } from '@/core/useFetch';
 import {
+  type AirtimeOrder,
   Checkout,
   type ContactDetails,
+  type DataOrder,
   orderContact,
   useContactDraft,
   useRetryOrder,
@@ -129,7 +131,7 @@ export function AirtimeDataScreen() {
     onRemove: () => void forgetRecipient(entry),
   }));
 
-  const build = (contact: ContactDetails) =>
+  const build = (contact: ContactDetails): AirtimeOrder | DataOrder =>
     mode === 'airtime'
       ? { type: 'airtime', network, amount, ...orderContact(contact) }
       : { type: 'data', network, plan: planCode, ...orderContact(contact) };

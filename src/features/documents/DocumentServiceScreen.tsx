@@ -7,7 +7,13 @@ import { isJsonObject } from '@/core/json';
 import { paths } from '@/core/paths';
 import { useAuth } from '@/core/session';
 import { useFetch } from '@/core/useFetch';
-import { Checkout, type ContactDetails, useContactDraft, useRetryOrder } from '@/features/orders';
+import {
+  Checkout,
+  type ContactDetails,
+  type DocumentOrder,
+  useContactDraft,
+  useRetryOrder,
+} from '@/features/orders';
 import { UserMessageError } from '@/platform/UserMessageError';
 import { Card } from '@/ui/Card';
 import { Empty } from '@/ui/Empty';
@@ -99,7 +105,7 @@ export function DocumentServiceScreen() {
   const prefill = namePrefill(user.name);
   const requests = readRequests(data);
 
-  function build({ email, phone }: ContactDetails) {
+  function build({ email, phone }: ContactDetails): DocumentOrder {
     const values = formValues(fields, prefill, typed);
     const failure = check(fields, values);
     if (failure !== null) {

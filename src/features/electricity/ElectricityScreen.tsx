@@ -9,6 +9,7 @@ import { forgetRecipient, type MeterRecipient, useRecipients } from '@/core/reci
 import {
   Checkout,
   type ContactDetails,
+  type ElectricityOrder,
   type MeterType,
   orderContact,
   RecipientChips,
@@ -108,7 +109,7 @@ export function ElectricityScreen() {
     void verify();
   });
 
-  const build = (contact: ContactDetails) => ({
+  const build = (contact: ContactDetails): ElectricityOrder => ({
     type: 'electricity',
     disco,
     meterType,

@@ -9,7 +9,13 @@ import { textOf } from '@/core/json';
 import { paths } from '@/core/paths';
 import { useAuth } from '@/core/session';
 import { useFetch } from '@/core/useFetch';
-import { Checkout, type ContactDetails, useContactDraft, useRetryOrder } from '@/features/orders';
+import {
+  Checkout,
+  type ContactDetails,
+  type ExamPinOrder,
+  useContactDraft,
+  useRetryOrder,
+} from '@/features/orders';
 import { Card } from '@/ui/Card';
 import { Field } from '@/ui/Field';
 import { Heading } from '@/ui/Heading';
@@ -74,7 +80,7 @@ export function BuyPinScreen() {
     };
   });
 
-  function build({ email, phone }: ContactDetails) {
+  function build({ email, phone }: ContactDetails): ExamPinOrder {
     return {
       type: 'exam_pin',
       exam,

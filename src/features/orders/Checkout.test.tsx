@@ -25,7 +25,7 @@ const ORDERS = 'POST /api/orders';
 const ME = 'GET /api/auth/me';
 const GENERAL = 'Something went wrong. Try again.';
 const build = jest.fn(({ email, phone }: { email: string; phone: string }) => ({
-  type: 'exam_pin',
+  type: 'exam_pin' as const,
   exam: 'waec',
   quantity: 2,
   email,

@@ -1,11 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigation } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/api';
 import { useConfig } from '@/core/config';
 import { isEmail, isNgPhone, naira, phoneText } from '@/core/format';
-import type { JsonObject } from '@/core/json';
 import { nationalNumber, networkName, networkOf, networkQuestion } from '@/core/networks';
 import {
   type ContactRecipient,
@@ -16,6 +15,7 @@ import {
   useRecipients,
 } from '@/core/recipients';
 import { useAuth } from '@/core/session';
+import { useAction } from '@/core/useAction';
 import { openPaymentWindow } from '@/platform/browser';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -26,6 +26,7 @@ import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
 import { CheckOrdersButton } from './CheckOrdersButton';
 import { ContactFields } from './ContactFields';
+import type { PurchaseBody } from './orderBody';
 import { PaymentPageNotice, type PaymentPageWait } from './PaymentPageNotice';
 import { type PaymentMethod, PaymentPicker } from './PaymentPicker';
 import type { Chip } from './RecipientChips';
@@ -78,7 +79,7 @@ export type CheckoutProps = {
   /** The screen's own choices are complete and valid. */
   ready: boolean;
   /** Returns the order body without `method`; may throw a `UserMessageError`, which the panel shows. */
-  build: (contact: ContactDetails) => JsonObject;
+  build: (contact: ContactDetails) => PurchaseBody;
   cta: string;
   /** True unless said otherwise. */
   needsEmail?: boolean;
@@ -169,13 +170,10 @@ export function Checkout({
       : preset?.account === account
         ? preset.method
         : 'paystack';
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
+  const { run, busy, message, failure } = useAction();
   /** The last placement ended without word of its order. */
-  const [unconfirmed, setUnconfirmed] = useState(false);
+  const unconfirmed = failure instanceof UnconfirmedOrder;
   const [pageWait, setPageWait] = useState<PaymentPageWait | null>(null);
-  // Two presses can land before the busy flag has been drawn; this one is set at once.
-  const placing = useRef(false);
   // The numbers and networks the buyer has already said to buy for despite the prefix.
   const [sureOf, setSureOf] = useState<ReadonlySet<string>>(() => new Set());
   // The number and network the pay button last asked about.
@@ -209,55 +207,50 @@ export function Checkout({
   const ownChips: Chip[] = user ? [] : contactChips(contacts, Boolean(network), draft.change);
 
   /** `sure`: the buyer has just said to buy despite the number's prefix. */
-  async function place(sure = false) {
-    if (placing.current) return;
-    setMessage('');
-    setUnconfirmed(false);
-    if (needsEmail && !isEmail(email)) {
-      setMessage(INVALID_EMAIL);
-      return;
-    }
-    if (needsPhone && !isNgPhone(phone)) {
-      setMessage(INVALID_PHONE);
-      return;
-    }
-    if (unsure && !sure) {
-      setAsked(networkPair);
-      return;
-    }
-    placing.current = true;
-    setBusy(true);
-    let arrival;
-    try {
-      const sent = { email: email.trim(), phone: phone.replace(/\s/g, '') };
-      const order = build(sent);
-      // Before anything is awaited: the browser opens a card payment's window only in the press.
-      const paymentWindow = method === 'paystack' ? openPaymentWindow() : undefined;
-      arrival = await startOrder(
-        { ...order, method },
-        {
-          paymentWindow,
-          hasFocus: () => navigation.isFocused(),
-          onPaymentPage: (stopWaiting) => setPageWait(stopWaiting ? { stopWaiting } : null),
-          purpose:
-            method === 'wallet' ? `Pay ${naira(total)} from your wallet` : `Pay ${naira(total)}`,
-        },
-      );
-      remember(sent);
-    } catch (failure) {
-      placing.current = false;
-      setMessage(failureText(failure));
-      setUnconfirmed(failure instanceof UnconfirmedOrder);
-      setBusy(false);
-      return;
-    }
-    void refresh();
-    // In place of this screen the status screen has come, and the panel stays busy until it goes;
-    // over another screen the buyer went to, it leaves this one ready for a new order.
-    if (arrival === 'pushed') {
-      placing.current = false;
-      setBusy(false);
-    }
+  function check(sure: boolean): string | false {
+    if (needsEmail && !isEmail(email)) return INVALID_EMAIL;
+    if (needsPhone && !isNgPhone(phone)) return INVALID_PHONE;
+    if (!unsure || sure) return '';
+    setAsked(networkPair);
+    return false;
+  }
+
+  function place(sure = false) {
+    const sent = { email: email.trim(), phone: phone.replace(/\s/g, '') };
+    // Built by the checks, which run first: a screen's own refusal is one of them, shown at once.
+    let order: PurchaseBody;
+    const checkAndBuild = () => {
+      const problem = check(sure);
+      if (problem !== '') return problem;
+      try {
+        order = build(sent);
+      } catch (failure) {
+        return failureText(failure);
+      }
+      return '';
+    };
+    return run(
+      async () => {
+        // Before anything is awaited: the browser opens a card payment's window only in the press.
+        const paymentWindow = method === 'paystack' ? openPaymentWindow() : undefined;
+        const arrival = await startOrder(
+          { ...order, method },
+          {
+            paymentWindow,
+            hasFocus: () => navigation.isFocused(),
+            onPaymentPage: (stopWaiting) => setPageWait(stopWaiting ? { stopWaiting } : null),
+            purpose:
+              method === 'wallet' ? `Pay ${naira(total)} from your wallet` : `Pay ${naira(total)}`,
+          },
+        );
+        remember(sent);
+        void refresh();
+        // In place of this screen the status screen has come, and the panel stays busy until it
+        // goes; over another screen the buyer went to, it leaves this one ready for a new order.
+        return { leaving: arrival === 'replaced' };
+      },
+      { check: checkAndBuild },
+    );
   }
 
   return (

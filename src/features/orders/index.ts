@@ -3,6 +3,15 @@ export { Checkout, useContactDraft } from './Checkout';
 export type { ContactDetails } from './Checkout';
 export { KeptOrdersSession } from './KeptOrdersSession';
 export { OnItsWayCard } from './OnItsWayCard';
+export type {
+  AirtimeOrder,
+  DataOrder,
+  DocumentOrder,
+  ElectricityOrder,
+  ExamPinOrder,
+  OrderBody,
+  TvOrder,
+} from './orderBody';
 export { orderContact } from './orderContact';
 export { OrderScreen } from './OrderScreen';
 export { PaymentPageNotice } from './PaymentPageNotice';

@@ -12,6 +12,7 @@ import {
   readKeptLists,
   updateKeptOrder,
 } from './keptOrders';
+import type { ExamPinOrder, PlacedOrder } from './orderBody';
 import { startOrder } from './startOrder';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
@@ -164,6 +165,21 @@ describe('the kept lists on the device', () => {
 });
 
 describe('placing an order', () => {
+  const examPins: ExamPinOrder = {
+    type: 'exam_pin',
+    exam: 'waec',
+    quantity: 1,
+    email: 'ada@example.ng',
+    phone: '08030000000',
+  };
+  const airtime: PlacedOrder = {
+    type: 'airtime',
+    network: 'mtn',
+    amount: 500,
+    phone: '08030000000',
+    method: 'wallet',
+  };
+
   let fake: FakeFetch;
 
   beforeEach(async () => {
@@ -178,7 +194,7 @@ describe('placing an order', () => {
   afterEach(() => jest.useRealTimers());
 
   it("keeps a guest's order in the guest's list", async () => {
-    await startOrder({ type: 'exam_pin', exam: 'waec', quantity: 1, method: 'paystack' });
+    await startOrder({ ...examPins, method: 'paystack' });
     expect(stored()).toEqual({
       guest: [entry('VM-1', NOW, { label: '', amount: 0, kind: 'exam_pin' })],
       account: [],
@@ -187,7 +203,7 @@ describe('placing an order', () => {
 
   it("keeps an order sent with a token in the account's list", async () => {
     await setToken('tok-1');
-    await startOrder({ type: 'airtime', amount: 500, method: 'wallet' });
+    await startOrder(airtime);
     expect(fake.sent('POST /api/orders')).toHaveLength(1);
     expect(stored().account.map((kept: KeptOrder) => kept.reference)).toEqual(['VM-1']);
     expect(stored().guest).toEqual([]);
@@ -196,7 +212,7 @@ describe('placing an order', () => {
   it('keeps no order whose account was signed out before it was taken', async () => {
     await setToken('tok-1');
     fake.on('POST /api/orders', { hold: true });
-    const placing = startOrder({ type: 'airtime', amount: 500, method: 'wallet' });
+    const placing = startOrder(airtime);
     await jest.advanceTimersByTimeAsync(0);
     await setToken(null);
     fake.held[0].answer({ status: 201, json: { reference: 'VM-1', state: 'paid' } });

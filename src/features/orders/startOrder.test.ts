@@ -4,6 +4,7 @@ import { ApiError, ORDER_DEADLINE_MS } from '@/core/api';
 import { openBrowser } from '@/platform/browser';
 import { type Answer, type FakeFetch, installFakeFetch } from '../../../test/fakeFetch';
 import { storedValues } from '../../../test/secureStore';
+import type { PlacedOrder } from './orderBody';
 import { paymentPageOf, takeInterruptedPayment } from './paymentPages';
 import { onPinRequest, type PinRequest } from './pinChannel';
 import {
@@ -23,7 +24,14 @@ jest.mock('@/platform/browser', () =>
 );
 
 const ORDERS = 'POST /api/orders';
-const order = { type: 'exam_pin', exam: 'waec', quantity: 2, method: 'wallet' };
+const order: PlacedOrder = {
+  type: 'exam_pin',
+  exam: 'waec',
+  quantity: 2,
+  email: 'ada@example.ng',
+  phone: '08030000000',
+  method: 'wallet',
+};
 const placed: Answer = { status: 200, json: { reference: 'VM-1' } };
 const refused = (code: string, error = 'Refused.'): Answer => ({
   status: 403,
@@ -338,7 +346,14 @@ describe('taking an order once', () => {
     request.headers['Idempotency-Key'];
 
   it('sends every request of one placement with one key, and a new placement with another', async () => {
-    const tv = { type: 'tv', provider: 'gotv', smartcard: '7023456781', plan: 'jinja' };
+    const tv: PlacedOrder = {
+      type: 'tv',
+      provider: 'gotv',
+      smartcard: '7023456781',
+      plan: 'jinja',
+      phone: '08030000000',
+      method: 'wallet',
+    };
     fake.on(ORDERS, refused('pin_required'), placed, placed);
     promptAnswering('1234');
 
@@ -353,7 +368,13 @@ describe('taking an order once', () => {
   });
 
   it('places the same order again under the key of the one whose answer was lost', async () => {
-    const airtime = { type: 'airtime', network: 'mtn', amount: 500, phone: '08030000000' };
+    const airtime: PlacedOrder = {
+      type: 'airtime',
+      network: 'mtn',
+      amount: 500,
+      phone: '08030000000',
+      method: 'wallet',
+    };
     fake.on(ORDERS, { network: 'down' }, placed, placed, placed);
 
     const lostOne = startOrder(airtime);
@@ -457,9 +478,15 @@ describe('taking an order once', () => {
 
     const first = startOrder(order);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await expect(startOrder({ type: 'airtime', network: 'glo', amount: 100 })).rejects.toThrow(
-      ORDER_IN_PROGRESS,
-    );
+    await expect(
+      startOrder({
+        type: 'airtime',
+        network: 'glo',
+        amount: 100,
+        phone: '08050000000',
+        method: 'wallet',
+      }),
+    ).rejects.toThrow(ORDER_IN_PROGRESS);
     expect(fake.sent(ORDERS)).toHaveLength(1);
 
     fake.held[0].answer(placed);

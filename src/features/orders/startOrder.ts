@@ -1,13 +1,14 @@
 import { router } from 'expo-router';
 
 import { api, ApiError, getToken, ORDER_DEADLINE_MS } from '@/core/api';
-import { isJsonObject, type JsonObject, textOf } from '@/core/json';
+import { isJsonObject, textOf } from '@/core/json';
 import { paths } from '@/core/paths';
 import { isOpenableAddress } from '@/core/settings';
 import { openPaymentWindow } from '@/platform/browser';
 import type { PaymentWindow } from '@/platform/types';
 import { UserMessageError } from '@/platform/UserMessageError';
 import { keepOrder } from './keptOrders';
+import type { PlacedOrder } from './orderBody';
 import { keepPaymentPage, markPaymentPage } from './paymentPages';
 import { askPin, type PinMode } from './pinChannel';
 import { forgetUnanswered, keepUnanswered, unansweredKeyOf } from './unansweredOrders';
@@ -80,10 +81,10 @@ function newKey(): string {
  * it (a 4xx), so that placing it again after a lost or unreadable answer, a server error, a reload
  * or a closed page reuses the key.
  */
-async function place(order: JsonObject, purpose: string): Promise<unknown> {
+async function place(order: PlacedOrder, purpose: string): Promise<unknown> {
   const text = JSON.stringify(order);
   const idempotencyKey = (await unansweredKeyOf(text)) ?? newKey();
-  let body = order;
+  let body: PlacedOrder & { pin?: string } = order;
   for (let sent = 1; ; sent += 1) {
     // Kept before it is sent: a page reloaded or closed while the order is on its way places it
     // again under the same key.
@@ -125,7 +126,7 @@ async function place(order: JsonObject, purpose: string): Promise<unknown> {
  * the status screen offers it again.
  */
 export async function startOrder(
-  order: JsonObject,
+  order: PlacedOrder,
   options: StartOrderOptions = {},
 ): Promise<Arrival> {
   if (placing) {
@@ -141,7 +142,7 @@ export async function startOrder(
   }
 }
 
-async function placeAndFollow(order: JsonObject, options: StartOrderOptions): Promise<Arrival> {
+async function placeAndFollow(order: PlacedOrder, options: StartOrderOptions): Promise<Arrival> {
   // An order sent with a token is the account's; a sign-out meanwhile ended that account's list.
   const owner = getToken() ? 'account' : 'guest';
   const answer = await place(order, options.purpose ?? '');
@@ -150,7 +151,7 @@ async function placeAndFollow(order: JsonObject, options: StartOrderOptions): Pr
   if (!reference) throw new UnconfirmedOrder();
   if (owner === 'guest' || getToken()) {
     // Kept before the payment page opens: the app may be ended while it is open.
-    await keepOrder(owner, { reference, label: '', amount: 0, kind: textOf(order.type) });
+    await keepOrder(owner, { reference, label: '', amount: 0, kind: order.type });
   }
 
   const redirect = textOf(reply.redirect);
@@ -169,7 +170,7 @@ async function placeAndFollow(order: JsonObject, options: StartOrderOptions): Pr
 async function followPaymentPage(
   reference: string,
   redirect: string,
-  order: JsonObject,
+  order: PlacedOrder,
   options: StartOrderOptions,
 ) {
   await keepPaymentPage(reference, redirect, order);

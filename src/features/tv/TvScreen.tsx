@@ -11,6 +11,7 @@ import { useFetch } from '@/core/useFetch';
 import {
   Checkout,
   type ContactDetails,
+  type TvOrder,
   orderContact,
   RecipientChips,
   useContactDraft,
@@ -82,7 +83,7 @@ export function TvScreen() {
     void verify();
   });
 
-  const build = (contact: ContactDetails) => ({
+  const build = (contact: ContactDetails): TvOrder => ({
     type: 'tv',
     provider,
     smartcard,

@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { amountBounds, cleanAmount, readAmount } from '@/core/amount';
-import { failureText } from '@/core/api';
 import { useConfig } from '@/core/config';
 import { naira } from '@/core/format';
 import { useAuth } from '@/core/session';
+import { useAction } from '@/core/useAction';
 import {
   CheckOrdersButton,
   PaymentPageNotice,
@@ -60,13 +60,10 @@ export function WalletScreen() {
       setAmountText(String(retried.amount));
     }
   }
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
+  const { run, busy, message, failure } = useAction();
   /** The last funding ended without word of its order. */
-  const [unconfirmed, setUnconfirmed] = useState(false);
+  const unconfirmed = failure instanceof UnconfirmedOrder;
   const [pageWait, setPageWait] = useState<PaymentPageWait | null>(null);
-  // Two presses can land before the busy flag has been drawn; this one is set at once.
-  const placing = useRef(false);
 
   if (!user) {
     return (
@@ -85,34 +82,22 @@ export function WalletScreen() {
   const fee = walletFee(amount, walletFeePercent);
   const total = amount + fee;
 
-  async function fund() {
-    if (placing.current) return;
-    setMessage('');
-    setUnconfirmed(false);
-    if (!valid) {
-      setMessage(OUT_OF_RANGE);
-      return;
-    }
-    placing.current = true;
-    setBusy(true);
-    try {
-      // Opened in the press itself, before anything is awaited: the browser allows it only there.
-      const paymentWindow = openPaymentWindow();
-      await startOrder(
-        { type: 'wallet_funding', amount },
-        {
-          keepScreen: true,
-          paymentWindow,
-          onPaymentPage: (stopWaiting) => setPageWait(stopWaiting ? { stopWaiting } : null),
-        },
-      );
-    } catch (failure) {
-      setMessage(failureText(failure));
-      setUnconfirmed(failure instanceof UnconfirmedOrder);
-    } finally {
-      placing.current = false;
-      setBusy(false);
-    }
+  function fund() {
+    return run(
+      async () => {
+        // Opened in the press itself, before anything is awaited: the browser allows it only there.
+        const paymentWindow = openPaymentWindow();
+        await startOrder(
+          { type: 'wallet_funding', amount },
+          {
+            keepScreen: true,
+            paymentWindow,
+            onPaymentPage: (stopWaiting) => setPageWait(stopWaiting ? { stopWaiting } : null),
+          },
+        );
+      },
+      { check: () => (valid ? '' : OUT_OF_RANGE) },
+    );
   }
 
   return (
