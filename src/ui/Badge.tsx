@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from './Text';
 import { accents, colors, radius } from './theme';
 
 export type BadgeTone = 'green' | 'amber' | 'red';
@@ -22,7 +23,9 @@ export function Badge({ label, tone }: BadgeProps) {
     // The outer row keeps the pill as wide as its word in any parent.
     <View style={layout.holder}>
       <View style={[layout.pill, { backgroundColor: fill }]}>
-        <Text style={[layout.label, { color: text }]}>{label}</Text>
+        <Text variant="badge" style={{ color: text }}>
+          {label}
+        </Text>
       </View>
     </View>
   );
@@ -31,5 +34,4 @@ export function Badge({ label, tone }: BadgeProps) {
 const layout = StyleSheet.create({
   holder: { flexDirection: 'row' },
   pill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 3 },
-  label: { fontSize: 11, fontWeight: '700' },
 });

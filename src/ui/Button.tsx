@@ -2,12 +2,12 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
+import { Text } from './Text';
 import { colors, radius, spacing } from './theme';
 
 export type ButtonVariant = 'primary' | 'navy' | 'secondary' | 'ghost' | 'whatsapp';
@@ -68,7 +68,9 @@ export function Button({
       ) : (
         <>
           {icon ? <Icon name={icon} size={18} color={text} /> : null}
-          <Text style={[layout.label, { color: text }]}>{label}</Text>
+          <Text variant="button" style={[layout.label, { color: text }]}>
+            {label}
+          </Text>
         </>
       )}
     </Pressable>
@@ -86,7 +88,7 @@ const layout = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.sm,
   },
-  label: { fontSize: 15, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
+  label: { textAlign: 'center', flexShrink: 1 },
   disabled: { opacity: 0.55 },
   pressed: { opacity: 0.85 },
 });

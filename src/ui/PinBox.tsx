@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { groupsOfFour } from '@/core/format';
 import { textOf } from '@/core/json';
 import { CopyButton } from './CopyButton';
-import { accents, colors, displayScale, mono, radius, spacing } from './theme';
+import { Text } from './Text';
+import { accents, colors, displayScale, radius, spacing } from './theme';
 
 export type PinBoxProps = {
   /** The order type; "electricity" marks a token and a meter number. */
@@ -27,16 +28,16 @@ export function PinBox({ kind, serial, pin }: PinBoxProps) {
       <View style={layout.box}>
         {hasSerial ? (
           <>
-            <Text style={layout.caption}>{electricity ? 'Meter number' : 'Serial number'}</Text>
-            <Text selectable style={layout.serial} maxFontSizeMultiplier={displayScale}>
+            <Text variant="codeLabel">{electricity ? 'Meter number' : 'Serial number'}</Text>
+            <Text selectable variant="serial" maxFontSizeMultiplier={displayScale}>
               {serialText}
             </Text>
           </>
         ) : null}
-        <Text style={[layout.caption, hasSerial && layout.afterSerial]}>
+        <Text variant="codeLabel" style={hasSerial && layout.afterSerial}>
           {electricity ? 'Token' : 'PIN'}
         </Text>
-        <Text selectable style={layout.pin} maxFontSizeMultiplier={displayScale}>
+        <Text selectable variant="pin" maxFontSizeMultiplier={displayScale}>
           {groupsOfFour(pinText)}
         </Text>
       </View>
@@ -61,27 +62,6 @@ const layout = StyleSheet.create({
     padding: 14,
     gap: spacing.xs,
   },
-  caption: {
-    fontSize: 10,
-    fontWeight: '600',
-    color: colors.textMuted,
-    textTransform: 'uppercase',
-    letterSpacing: 1,
-  },
   afterSerial: { marginTop: spacing.sm },
-  serial: {
-    fontFamily: mono,
-    fontWeight: '700',
-    fontSize: 14,
-    color: colors.navy,
-    letterSpacing: 1.5,
-  },
-  pin: {
-    fontFamily: mono,
-    fontWeight: '800',
-    fontSize: 16,
-    color: colors.emerald,
-    letterSpacing: 1.5,
-  },
   buttons: { flexDirection: 'row', gap: 10 },
 });

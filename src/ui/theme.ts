@@ -87,6 +87,8 @@ export const styles = StyleSheet.create({
   itemTitle: { fontSize: 15, fontWeight: '700', color: colors.navy },
   /** A line that stands out in a card, such as the balance an order left. */
   callout: { fontSize: 15, fontWeight: '700', color: colors.navy, lineHeight: 21 },
+  /** A button's label, in the colour of its kind. */
+  button: { fontSize: 15, fontWeight: '700' },
   /** The name of a row that opens something. */
   menuLabel: { fontSize: 15, fontWeight: '600', color: colors.navy },
   /** A sentence or two of explanation. */
@@ -124,6 +126,32 @@ export const styles = StyleSheet.create({
     letterSpacing: 0.6,
   },
   hint: { fontSize: 11.5, color: colors.textMuted, lineHeight: 16 },
+  /** A status word on its pill, in the pill's colour. */
+  badge: { fontSize: 11, fontWeight: '700' },
+  /** What the code under it is: "PIN", "Serial number". */
+  codeLabel: {
+    fontSize: 10,
+    fontWeight: '600',
+    color: colors.textMuted,
+    textTransform: 'uppercase',
+    letterSpacing: 1,
+  },
+  /** A delivered serial or meter number. */
+  serial: {
+    fontFamily: mono,
+    fontWeight: '700',
+    fontSize: 14,
+    color: colors.navy,
+    letterSpacing: 1.5,
+  },
+  /** A delivered PIN or token. */
+  pin: {
+    fontFamily: mono,
+    fontWeight: '800',
+    fontSize: 16,
+    color: colors.emerald,
+    letterSpacing: 1.5,
+  },
   /** A glyph drawn as a button's face (the stepper's minus and plus). */
   glyph: { fontSize: 22, fontWeight: '700', color: colors.navy },
   /** The cross that removes a chip. */
