@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { expect, test } from './fixtures';
 
 import { addFault, resetSandbox, seedSession, snap } from './sandbox';
@@ -6,13 +8,18 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('a guest opens on Home with one configuration request and no user request', async ({
+test('a guest opens on Home with one configuration request, no user request and only its code', async ({
   page,
 }) => {
   const asked: string[] = [];
+  const scripts: string[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (pathname.startsWith('/api/')) asked.push(`${request.method()} ${pathname}`);
+    // A script of the export is named by its route or part and its content's hash.
+    if (request.resourceType() === 'script') {
+      scripts.push(path.basename(pathname).replace(/-[0-9a-f]{32}\.js$/, ''));
+    }
   });
 
   await page.goto('/');
@@ -20,6 +27,16 @@ test('a guest opens on Home with one configuration request and no user request',
   await expect(page.getByText('Exam PINs, data & bills')).toBeVisible();
   await expect(page.getByText('Airtime & data')).toBeVisible();
   expect(asked).toEqual(['GET /api/mobile/config']);
+  // The runtime, the code routes share, the router, the two layouts and Home: no other screen.
+  await page.waitForLoadState('networkidle');
+  expect(scripts.sort()).toEqual([
+    '__common',
+    '__expo-metro-runtime',
+    '_layout',
+    '_layout',
+    'entry',
+    'index',
+  ]);
   await snap(page, 'start-guest');
 });
 

@@ -3,7 +3,8 @@
 set -e
 art=$(dirname "$0")
 out="$art/../images"
-rsvg-convert -w 512 -h 512 "$art/logo-mark.svg" -o "$out/logo-mark.png"
+# The mark is drawn at most 40 points wide: 120 pixels cover a 3x screen.
+rsvg-convert -w 120 -h 120 "$art/logo-mark.svg" -o "$out/logo-mark.png"
 rsvg-convert -w 512 -h 512 "$art/logo-mark.svg" -o "$out/splash.png"
 rsvg-convert -w 1024 -h 1024 "$art/icon.svg" -o "$out/icon.png"
 rsvg-convert -w 1024 -h 1024 "$art/adaptive-icon.svg" -o "$out/adaptive-icon.png"
