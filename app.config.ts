@@ -73,7 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'ng.velmora.app',
     },
     web: {
-      output: 'single',
+      output: 'static',
       favicon: './assets/images/favicon.png',
     },
     plugins: [

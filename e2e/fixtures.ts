@@ -310,7 +310,7 @@ export class PolicyWatch {
       const ours = url.origin === this.origin && !/^\/(pay|__control|api)\//.test(url.pathname);
       if (ours && response.request().resourceType() === 'document') {
         const policy = response.headers()['content-security-policy'] ?? '';
-        if (!/script-src 'self';/.test(policy))
+        if (!/script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')?;/.test(policy))
           this.problems.push(`${url.pathname} came without the policy`);
       }
     });

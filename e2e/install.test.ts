@@ -41,7 +41,7 @@ test('the web app can be installed: a manifest with the theme colours and both i
   }
 });
 
-test('the page shows the brand on the navy band while its script loads, never white', async ({
+test('Home paints from its page while the script loads: the navy band, the logo and the tiles, no guest words', async ({
   page,
 }) => {
   let release: () => void = () => undefined;
@@ -56,23 +56,29 @@ test('the page shows the brand on the navy band while its script loads, never wh
   // A deferred script holds DOMContentLoaded back; the page is drawn before it.
   await page.goto('/', { waitUntil: 'commit' });
 
-  const splash = page.locator('#first-paint');
-  await expect(splash).toBeVisible();
+  const logo = page.getByRole('img', { name: 'Velmora' });
+  await expect(logo).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Buy PIN' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Documents' })).toBeVisible();
+  // The band behind the logo, from the top of the page down past it.
   expect(
-    await splash.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      return {
-        colour: getComputedStyle(element).backgroundColor,
-        covers: box.width === innerWidth && box.height === innerHeight,
-        mark: element.querySelector('svg')?.getBoundingClientRect().width,
-      };
+    await logo.evaluate((element) => {
+      let band = element.parentElement;
+      while (band && getComputedStyle(band).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        band = band.parentElement;
+      }
+      const box = band?.getBoundingClientRect();
+      return { colour: band && getComputedStyle(band).backgroundColor, top: box?.top };
     }),
-  ).toEqual({ colour: NAVY, covers: true, mark: 160 });
+  ).toEqual({ colour: NAVY, top: 0 });
+  // Guests and signed-in users share this page: neither's words show before the session is read.
+  await expect(page.getByText('Exam PINs, data & bills')).toHaveCount(0);
+  await expect(page.getByText('Log in for faster checkout')).toHaveCount(0);
   await snap(page, 'install-first-paint');
 
   release();
   await expect(page.getByText('Exam PINs, data & bills', { exact: true })).toBeVisible();
-  await expect(splash).toHaveCount(0);
+  await expect(page.getByRole('link', { name: 'Buy PIN' })).toBeVisible();
 });
 
 test('a reload of a route whose last segment holds a dot serves the app', async ({ page }) => {

@@ -161,14 +161,19 @@ test('the app is served under its policy, with caching only for hashed files', a
   const document = await page.goto('/');
   const headers = document?.headers() ?? {};
   expect(headers['content-security-policy']).toBe(
-    `default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self' ${new URL(page.url()).origin}; frame-ancestors 'none'; base-uri 'none'; form-action 'self'`,
+    `default-src 'self'; script-src 'self' 'sha256-67fhrP0+BkBqmgGGXTtgiVO/9EQs3QruYNU/7fnRkI8='; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self' ${new URL(page.url()).origin}; frame-ancestors 'none'; base-uri 'none'; form-action 'self'`,
   );
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['referrer-policy']).toBe('no-referrer');
   expect(headers['cache-control']).toBe('no-cache');
 
   const html = await document!.text();
-  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
+  // Every script is a file of the export, but for the flag that has the app take over the page's
+  // rendered markup, which the policy allows by its hash alone.
+  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)].filter(
+    ([, attributes, body]) =>
+      attributes.trim() !== 'type="module"' || body !== 'globalThis.__EXPO_ROUTER_HYDRATE__=true;',
+  );
   expect(scripts.length).toBeGreaterThan(0);
   for (const [, attributes, body] of scripts) {
     expect(attributes).toMatch(/\bsrc="\/_expo\/static\//);

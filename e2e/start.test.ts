@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 import { addFault, resetSandbox, seedSession, snap } from './sandbox';
@@ -8,9 +10,27 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
+/**
+ * What the page said of taking over its rendered markup: React reports a page that does not match
+ * what the script draws (in production by error number 418, 423 or 425) as a page error or in the
+ * console, and then draws the page again.
+ */
+function hydrationComplaints(page: Page): string[] {
+  const heard: string[] = [];
+  const complaint = /hydrat|react error #4(18|23|25)/i;
+  page.on('pageerror', (error) => heard.push(error.message));
+  page.on('console', (message) => {
+    if (['error', 'warning'].includes(message.type()) && complaint.test(message.text())) {
+      heard.push(message.text());
+    }
+  });
+  return heard;
+}
+
 test('a guest opens on Home with one configuration request, no user request and only its code', async ({
   page,
 }) => {
+  const complaints = hydrationComplaints(page);
   const asked: string[] = [];
   const scripts: string[] = [];
   page.on('request', (request) => {
@@ -37,6 +57,7 @@ test('a guest opens on Home with one configuration request, no user request and 
     'entry',
     'index',
   ]);
+  expect(complaints).toEqual([]);
   await snap(page, 'start-guest');
 });
 
@@ -46,6 +67,17 @@ test('a signed-in user sees the cached greeting before the service answers', asy
 }) => {
   await seedSession(page, request);
   await addFault(request, { path: '/api/auth/me', latencyMs: 4000 });
+  const complaints = hydrationComplaints(page);
+  // Watches the page from its first byte for any word of the guest's Home.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { guestWordsSeen: boolean };
+    seen.guestWordsSeen = false;
+    new MutationObserver(() => {
+      const text = document.body?.textContent ?? '';
+      if (/Exam PINs, data & bills|Log in for faster checkout/.test(text))
+        seen.guestWordsSeen = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
   let answered = false;
   page.on('response', (response) => {
     if (new URL(response.url()).pathname === '/api/auth/me') answered = true;
@@ -56,5 +88,9 @@ test('a signed-in user sees the cached greeting before the service answers', asy
   await expect(page.getByText('Welcome back, Adaeze')).toBeVisible();
   expect(answered).toBe(false);
   await expect(page.getByText('₦50,000')).toBeVisible();
+  expect(complaints).toEqual([]);
+  expect(
+    await page.evaluate(() => (window as unknown as { guestWordsSeen: boolean }).guestWordsSeen),
+  ).toBe(false);
   await snap(page, 'start-signed-in');
 });

@@ -1,14 +1,26 @@
+import { createHash } from 'node:crypto';
+
 /**
  * The headers the web app is served with, in one place: `npm start` and the browser tests' server
  * (both through web.ts) send them, and public/_headers gives them to a static host serving
  * dist/web (test/webHeaders.test.ts keeps that file equal to `staticHostHeaders`).
  */
 
-/** The policy of the app's pages: its own scripts only (no inline script, no eval), no framing. */
+/**
+ * The one inline script of the exported pages: Expo Router's flag that tells the app to take over
+ * the page's rendered markup (hydrate) instead of drawing it again. It is allowed by its hash.
+ */
+export const HYDRATION_FLAG = 'globalThis.__EXPO_ROUTER_HYDRATE__=true;';
+const HYDRATION_FLAG_HASH = `'sha256-${createHash('sha256').update(HYDRATION_FLAG).digest('base64')}'`;
+
+/**
+ * The policy of the app's pages: its own scripts only (no other inline script, no eval), no
+ * framing.
+ */
 export function contentSecurityPolicy(serviceOrigin: string): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${HYDRATION_FLAG_HASH}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     `connect-src 'self' ${serviceOrigin}`,

@@ -37,7 +37,7 @@ describe('the web export’s headers', () => {
       assert.equal(answer.status, 200, pathname);
       assert.equal(
         answer.headers.get('content-security-policy'),
-        `default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self' http://localhost:8080; frame-ancestors 'none'; base-uri 'none'; form-action 'self'`,
+        `default-src 'self'; script-src 'self' 'sha256-67fhrP0+BkBqmgGGXTtgiVO/9EQs3QruYNU/7fnRkI8='; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self' http://localhost:8080; frame-ancestors 'none'; base-uri 'none'; form-action 'self'`,
       );
       assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(answer.headers.get('referrer-policy'), 'no-referrer');
@@ -184,5 +184,48 @@ describe('the web export on the wire', () => {
     const rebuilt = await h.app.request('/', { headers: { 'If-None-Match': etag } });
     assert.equal(rebuilt.status, 200);
     assert.equal(await rebuilt.text(), '<!doctype html><title>A new build</title>');
+  });
+});
+
+describe('the pages of a static export', () => {
+  const PAGES = [
+    '/index.html',
+    '/buy-pin.html',
+    '/wallet.html',
+    '/(tabs)/wallet.html',
+    '/documents/index.html',
+    '/documents/[service].html',
+    '/order/[reference].html',
+    '/+not-found.html',
+  ];
+
+  it('give each route its own page, a dynamic segment its pattern’s, and any other address the not-found page', async () => {
+    const root = await mkdtemp(path.join(tmpdir(), 'velmora-static-'));
+    for (const file of PAGES) {
+      await mkdir(path.dirname(path.join(root, file)), { recursive: true });
+      await writeFile(path.join(root, file), `<!doctype html>${file}`);
+    }
+    const h = await harness({ webRoot: root });
+    for (const [pathname, status, page] of [
+      ['/', 200, '/index.html'],
+      ['/buy-pin', 200, '/buy-pin.html'],
+      ['/buy-pin/', 200, '/buy-pin.html'],
+      ['/wallet', 200, '/wallet.html'],
+      ['/documents', 200, '/documents/index.html'],
+      ['/documents/nin-slip', 200, '/documents/[service].html'],
+      ['/order/VM-1.2', 200, '/order/[reference].html'],
+      ['/order/VM-1%2F2', 200, '/order/[reference].html'],
+      ['/order/VM-1/extra', 404, '/+not-found.html'],
+      ['/order', 404, '/+not-found.html'],
+      ['/documents/nin-slip/extra', 404, '/+not-found.html'],
+      ['/no-such-page', 404, '/+not-found.html'],
+    ] as const) {
+      const answer = await h.app.request(pathname);
+      assert.equal(answer.status, status, pathname);
+      assert.equal(await answer.text(), `<!doctype html>${page}`, pathname);
+      assert.equal(answer.headers.get('content-type'), 'text/html; charset=utf-8', pathname);
+      assert.equal(answer.headers.get('cache-control'), 'no-cache', pathname);
+      assert.ok(answer.headers.get('content-security-policy'), pathname);
+    }
   });
 });

@@ -4,6 +4,7 @@
  */
 
 import type { ReactElement, ReactNode } from 'react';
+import type { ScaledSize } from 'react-native';
 
 export type SecureStoreApi = {
   /** The stored text, or null when absent. May throw when the store fails. */
@@ -21,6 +22,11 @@ export type AppStoreApi = {
   writeText(name: string, text: string): Promise<void>;
   /** Absent names are no failure. May throw when the store fails. */
   removeText(name: string): Promise<void>;
+};
+
+export type WindowSizeApi = {
+  /** The window's size and font scale, drawn again when they change. */
+  useWindowSize(): ScaledSize;
 };
 
 export type ForegroundApi = {

@@ -35,28 +35,38 @@ it('holds the splash as soon as the program loads', () => {
   expect(heldAtLoad).toBe(1);
 });
 
-it('builds no screen until the stored session has been read', async () => {
-  let finishRead: (value: string | null) => void = () => undefined;
-  // Only the session's first read waits: the reads after it (on Android, the kept payment pages;
-  // the kept orders) are answered by the store.
-  jest.spyOn(secureStore, 'getItem').mockImplementationOnce(
-    () =>
-      new Promise((resolve) => {
-        finishRead = resolve;
-      }),
-  );
+// Home draws what a guest and a signed-in user share (its tiles) while the session is read; any
+// other screen waits. Neither shows a guest's or a user's words before the session is known.
+it.each([
+  ['/', 'Exam PINs, data & bills', 'Buy PIN'],
+  ['/services', 'Document services', null],
+])(
+  'on %s draws only what every visitor shares until the stored session has been read',
+  async (initialUrl, shownAfter, shownBefore) => {
+    let finishRead: (value: string | null) => void = () => undefined;
+    // Only the session's first read waits: the reads after it (on Android, the kept payment pages;
+    // the kept orders) are answered by the store.
+    jest.spyOn(secureStore, 'getItem').mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          finishRead = resolve;
+        }),
+    );
 
-  renderRouter(routes);
+    renderRouter(routes, { initialUrl });
 
-  await waitFor(() => expect(fake.sent('GET /api/mobile/config')).toHaveLength(1));
-  expect(screen.queryByText('Exam PINs, data & bills')).toBeNull();
-  expect(hideSplash).not.toHaveBeenCalled();
+    await waitFor(() => expect(fake.sent('GET /api/mobile/config')).toHaveLength(1));
+    expect(screen.queryByText(shownAfter)).toBeNull();
+    expect(screen.queryByText('Log in for faster checkout')).toBeNull();
+    if (shownBefore) expect(screen.getByText(shownBefore)).toBeTruthy();
+    expect(hideSplash).not.toHaveBeenCalled();
 
-  await act(async () => finishRead(null));
+    await act(async () => finishRead(null));
 
-  expect(await screen.findByText('Exam PINs, data & bills')).toBeTruthy();
-  expect(hideSplash).toHaveBeenCalledTimes(1);
-});
+    expect(await screen.findByText(shownAfter)).toBeTruthy();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+  },
+);
 
 it('opens a guest on Home with one configuration request and nothing else', async () => {
   renderRouter(routes);

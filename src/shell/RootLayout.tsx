@@ -1,4 +1,5 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
+import Head from 'expo-router/head';
 import { useEffect } from 'react';
 
 import { ConfigProvider } from '@/core/config';
@@ -7,6 +8,7 @@ import { KeptOrdersSession, PinHost, useInterruptedPayment } from '@/features/or
 import { useKeptAppOnHistory } from '@/platform/history';
 import { hideSplash, holdSplash } from '@/platform/splash';
 import { LightStatusBar } from '@/platform/statusBar';
+import { useIconFont } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { headerOptions } from './headerOptions';
 import { stackScreens } from './stackScreens';
@@ -24,16 +26,21 @@ const stackOptions = {
   contentStyle: { backgroundColor: colors.offwhite },
 };
 
-/** The stack is built only once the session has read the stored token and user. */
+/**
+ * The stack is built only once the session has read the stored token and user, but for a start on
+ * Home, which draws meanwhile what a guest and a signed-in user share (its band and tiles). The
+ * web's pages are rendered in that state at export, so Home's paints from the page itself.
+ */
 function Navigator() {
   const { loading } = useAuth();
+  const pathname = usePathname();
 
   useEffect(() => {
     if (!loading) hideSplash();
   }, [loading]);
   useInterruptedPayment(!loading);
 
-  if (loading) return null;
+  if (loading && pathname !== '/') return null;
   return (
     <Stack screenOptions={stackOptions}>
       {stackScreens.map(({ name, title, headerShown, presentation, noBackButton }) => (
@@ -54,9 +61,14 @@ function Navigator() {
 
 export function RootLayout() {
   useKeptAppOnHistory();
+  useIconFont();
   return (
     <ConfigProvider>
       <AuthProvider>
+        {/* The web page's title, written into each page at export. */}
+        <Head>
+          <title>Velmora</title>
+        </Head>
         <LightStatusBar />
         <Navigator />
         <PinHost />

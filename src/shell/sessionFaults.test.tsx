@@ -22,7 +22,7 @@ const summary: Answer = { status: 200, json: { stats: {}, recent: [], pins: [] }
 const bola = { ...demoUser, name: 'Bola Ade', email: 'bola@example.ng', walletBalance: 900 };
 
 let fake: FakeFetch;
-/** Every user the session has published, in order; a new record each time it changes. */
+/** Every user the session has published once it read the stored one, in order; a new record each time it changes. */
 let published: (User | null)[];
 
 beforeEach(async () => {
@@ -35,10 +35,10 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Home as the app shows it, with a record of every change of the session's user. */
 function WatchedHome() {
-  const { user } = useAuth();
+  const { user, loading } = useAuth();
   useEffect(() => {
-    published.push(user);
-  }, [user]);
+    if (!loading) published.push(user);
+  }, [user, loading]);
   return <HomeScreen />;
 }
 

@@ -82,7 +82,9 @@ function ViewAll({ href }: { href: '/(tabs)/activity' | '/my-pins' }) {
 const UNKNOWN = '—';
 
 export function HomeScreen() {
-  const { user, joined } = useAuth();
+  // Until the stored session is read only the band's logo and the tiles are drawn: a signed-in
+  // start never shows the guest's title or form, nor a guest's orders on the way.
+  const { user, joined, loading: reading } = useAuth();
   const { features } = useConfig();
   const insets = useSafeAreaInsets();
   const { data, error, loading, reload } = useFetch(user ? paths.home : null);
@@ -94,20 +96,24 @@ export function HomeScreen() {
     <ScrollView style={layout.page} contentContainerStyle={layout.content}>
       <View style={[layout.band, { paddingTop: insets.top + spacing.lg }]}>
         <Logo size={34} />
-        <Text role="heading" variant="heading" tone="white" style={layout.title}>
-          {user
-            ? `${joined ? 'Welcome' : 'Welcome back'}, ${firstWord(user.name)}`
-            : 'Exam PINs, data & bills'}
-        </Text>
-        <Text variant="intro" tone="borderStrong">
-          {user
-            ? 'Here is what is happening with your account.'
-            : 'Buy WAEC, NECO, NABTEB & JAMB PINs and pay bills instantly.'}
-        </Text>
+        {reading ? null : (
+          <>
+            <Text role="heading" variant="heading" tone="white" style={layout.title}>
+              {user
+                ? `${joined ? 'Welcome' : 'Welcome back'}, ${firstWord(user.name)}`
+                : 'Exam PINs, data & bills'}
+            </Text>
+            <Text variant="intro" tone="borderStrong">
+              {user
+                ? 'Here is what is happening with your account.'
+                : 'Buy WAEC, NECO, NABTEB & JAMB PINs and pay bills instantly.'}
+            </Text>
+          </>
+        )}
       </View>
 
       <View style={layout.body}>
-        {user ? (
+        {reading ? null : user ? (
           <View style={layout.wallet}>
             <Text variant="small" tone="borderStrong">
               Wallet balance
@@ -124,7 +130,9 @@ export function HomeScreen() {
           />
         )}
 
-        <OnItsWayCard key={user ? 'account' : 'guest'} owner={user ? 'account' : 'guest'} />
+        {reading ? null : (
+          <OnItsWayCard key={user ? 'account' : 'guest'} owner={user ? 'account' : 'guest'} />
+        )}
 
         <View style={layout.tiles}>
           {tiles(features.airtime).map((tile) => (

@@ -1,6 +1,7 @@
 import { Link, type Href } from 'expo-router';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useWindowSize } from '@/platform/windowSize';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { colors, radius, spacing } from '@/ui/theme';
@@ -25,7 +26,7 @@ export function tileColumns(width: number, fontScale: number): 2 | 3 {
 
 /** A service shortcut, three or two to a row (`tileColumns`). */
 export function Tile({ href, icon, label, tint, fg }: TileProps) {
-  const { width, fontScale } = useWindowDimensions();
+  const { width, fontScale } = useWindowSize();
   const words = label.split(' ').length;
   return (
     <Link href={href} asChild>

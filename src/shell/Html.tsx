@@ -1,0 +1,28 @@
+import { ScrollViewStyleReset } from 'expo-router/html';
+import type { PropsWithChildren } from 'react';
+
+import { colors } from '@/ui/theme';
+
+/**
+ * The web page each route is rendered into at export, run only then (never in the browser): the
+ * route's first screen is painted from it before the script arrives, then the script takes it over.
+ */
+export function Html({ children }: PropsWithChildren) {
+  return (
+    <html lang="en">
+      <head>
+        <meta charSet="utf-8" />
+        <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <meta name="theme-color" content={colors.navy} />
+        <link rel="manifest" href="/manifest.webmanifest" />
+        <link rel="apple-touch-icon" href="/icons/icon-192.png" />
+        <ScrollViewStyleReset />
+      </head>
+      <body>
+        <noscript>You need to enable JavaScript to run this app.</noscript>
+        {children}
+      </body>
+    </html>
+  );
+}
