@@ -1,8 +1,8 @@
-import { decodePlans } from './plans';
+import { readPlans } from './plans';
 
 it('reads code, name and price and drops any other field', () => {
   expect(
-    decodePlans({ plans: [{ code: 'dstv-padi', name: 'Padi', amount: 4400, extra: true }] }),
+    readPlans({ plans: [{ code: 'dstv-padi', name: 'Padi', amount: 4400, extra: true }] }),
   ).toEqual([{ code: 'dstv-padi', name: 'Padi', amount: 4400 }]);
 });
 
@@ -14,5 +14,5 @@ it.each([
   ['whose plans have no code', { plans: [{ name: 'Padi', amount: 4400 }] }],
   ['whose plans have no usable price', { plans: [{ code: 'p', name: 'Padi', amount: NaN }] }],
 ])('offers nothing for an answer %s', (_case, answer) => {
-  expect(decodePlans(answer)).toEqual([]);
+  expect(readPlans(answer)).toEqual([]);
 });

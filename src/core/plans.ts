@@ -27,6 +27,6 @@ export function planEntries(answer: unknown): [Plan, JsonObject][] {
   });
 }
 
-export function decodePlans(answer: unknown): Plan[] {
+export function readPlans(answer: unknown): Plan[] {
   return planEntries(answer).map(([plan]) => plan);
 }

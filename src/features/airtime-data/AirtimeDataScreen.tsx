@@ -35,7 +35,7 @@ import {
   categoriesOf,
   categoryNote,
   chosenCategory,
-  decodeDataPlans,
+  readDataPlans,
   plansOf,
   summaryLabel,
 } from './dataPlans';
@@ -99,7 +99,7 @@ export function AirtimeDataScreen() {
   const [planType, setPlanType] = useState('');
 
   const catalogue = useFetch(mode === 'data' ? paths.dataPlans(network) : null);
-  const plans = catalogue.error ? [] : decodeDataPlans(catalogue.data);
+  const plans = catalogue.error ? [] : readDataPlans(catalogue.data);
   const categories = categoriesOf(plans);
   const category = chosenCategory(categories, planType);
   const plan = plans.find((entry) => entry.code === planCode) ?? null;

@@ -2,7 +2,7 @@ import {
   categoriesOf,
   categoryNote,
   chosenCategory,
-  decodeDataPlans,
+  readDataPlans,
   plansOf,
   summaryLabel,
   type DataPlan,
@@ -15,10 +15,10 @@ const plan = (code: string, type: string, amount = 100): DataPlan => ({
   type,
 });
 
-describe('decodeDataPlans', () => {
+describe('readDataPlans', () => {
   it('reads the plans with their category, an absent or odd type reading as none', () => {
     expect(
-      decodeDataPlans({
+      readDataPlans({
         plans: [
           { code: 'a', name: '1GB', amount: 280, type: 'SME' },
           { code: 'b', name: '2GB', amount: 560 },
@@ -39,7 +39,7 @@ describe('decodeDataPlans', () => {
     ['plans that are not a list', { plans: { code: 'a' } }],
     ['plans null', { plans: null }],
   ])('reads %s as no plans', (_case, answer) => {
-    expect(decodeDataPlans(answer)).toEqual([]);
+    expect(readDataPlans(answer)).toEqual([]);
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('decodeDataPlans', () => {
     ['that is not an object', 'x'],
   ])('leaves out a plan %s and keeps the others', (_case, entry) => {
     const good = { code: 'ok', name: '2GB', amount: 560, type: 'CG' };
-    expect(decodeDataPlans({ plans: [entry, good, null] })).toEqual([good]);
+    expect(readDataPlans({ plans: [entry, good, null] })).toEqual([good]);
   });
 });
 

@@ -16,7 +16,7 @@ const categoryNotes = new Map([
 ]);
 
 /** The plans of a catalogue answer; an answer of another shape reads as none. */
-export function decodeDataPlans(answer: unknown): DataPlan[] {
+export function readDataPlans(answer: unknown): DataPlan[] {
   return planEntries(answer).map(([plan, entry]) => ({ ...plan, type: textOf(entry.type) }));
 }
 

@@ -1,5 +1,5 @@
 import { dateTimeText } from '@/core/format';
-import { amountOf, isJsonObject, textOf } from '@/core/json';
+import { amountOf, isJsonObject, readList, textOf } from '@/core/json';
 import { parseServiceDate } from '@/core/serviceDate';
 import type { BadgeTone } from '@/ui/Badge';
 
@@ -50,10 +50,6 @@ export type DocumentRequest = {
   files: RequestFile[];
 };
 
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -85,10 +81,6 @@ function readField(value: unknown): FormFieldRecord | null {
   return field;
 }
 
-function present<T>(value: T | null): value is T {
-  return value !== null;
-}
-
 /** A negative price is no price: such a service is not offered. */
 function offered(service: ServiceSummary): boolean {
   return service.key !== '' && service.price >= 0;
@@ -103,8 +95,8 @@ export function readCatalogue(data: unknown): ServiceSummary[] | null {
 /** The service of that key with its form, or null when the answer does not hold it. */
 export function readService(data: unknown, key: string): DocumentService | null {
   if (!isJsonObject(data) || key === '') return null;
-  const record = listOf(data.services).find(
-    (entry): entry is Record<string, unknown> => isJsonObject(entry) && entry.key === key,
+  const [record] = readList(data.services, (entry) =>
+    isJsonObject(entry) && entry.key === key ? entry : null,
   );
   if (!record) return null;
   const summary = readSummary(record);
@@ -112,7 +104,7 @@ export function readService(data: unknown, key: string): DocumentService | null 
   return {
     ...summary,
     turnaround: textOf(record.turnaround),
-    fields: listOf(record.fields).map(readField).filter(present),
+    fields: readList(record.fields, readField),
   };
 }
 
@@ -129,14 +121,14 @@ function readRequest(record: Record<string, unknown>): DocumentRequest {
     status: textOf(record.status),
     date: textOf(record.date),
     note: textOf(record.note),
-    files: listOf(record.files).map(readFile).filter(present),
+    files: readList(record.files, readFile),
   };
 }
 
 /** The user's requests that the answer lists; anything but a list of records reads as none. */
 export function readRequests(data: unknown): DocumentRequest[] {
   if (!isJsonObject(data)) return [];
-  return listOf(data.requests).filter(isJsonObject).map(readRequest);
+  return readList(data.requests, (entry) => (isJsonObject(entry) ? readRequest(entry) : null));
 }
 
 export type RequestBadge = { label: string; tone: BadgeTone };

@@ -27,7 +27,7 @@ import { Screen } from '@/ui/Screen';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { Text } from '@/ui/Text';
 import { colors, radius, spacing } from '@/ui/theme';
-import { decodeExamCatalog, type ExamCatalog, type ExamKey, exams } from './examCatalog';
+import { readExamCatalog, type ExamCatalog, type ExamKey, exams } from './examCatalog';
 import { Stepper } from './Stepper';
 
 const MAX_QUANTITY = 5;
@@ -61,7 +61,7 @@ export function BuyPinScreen() {
   );
   const [profileCode, setProfileCode] = useState(() => textOf(again?.profileId));
   const catalogue = useFetch(paths.exams);
-  const catalog = decodeExamCatalog(catalogue.data);
+  const catalog = readExamCatalog(catalogue.data);
 
   const jamb = exam === 'jamb';
   const variant = catalog.jamb.find((entry) => entry.code === variantCode) ?? catalog.jamb[0];

@@ -1,9 +1,9 @@
-import { decodeExamCatalog } from './examCatalog';
+import { readExamCatalog } from './examCatalog';
 
-describe('decodeExamCatalog', () => {
+describe('readExamCatalog', () => {
   it('reads positive prices and keeps every well-formed variant in order', () => {
     expect(
-      decodeExamCatalog({
+      readExamCatalog({
         waec: 3500,
         neco: 1250.5,
         jamb: [
@@ -28,7 +28,7 @@ describe('decodeExamCatalog', () => {
     ['an infinite amount', { code: 'utme', name: 'UTME', amount: Infinity }],
     ['no record at all', null],
   ])('leaves out a variant with %s', (_case, variant) => {
-    const { jamb } = decodeExamCatalog({
+    const { jamb } = readExamCatalog({
       jamb: [variant, { code: 'de', name: 'DE', amount: 6200 }],
     });
     expect(jamb.map((entry) => entry.code)).toEqual(['de']);

@@ -33,7 +33,7 @@ function variantOf(item: JsonObject): JambVariant | null {
 }
 
 /** Reads the answer of the exam catalogue; an answer of any other shape prices nothing. */
-export function decodeExamCatalog(answer: unknown): ExamCatalog {
+export function readExamCatalog(answer: unknown): ExamCatalog {
   const record = isJsonObject(answer) ? answer : {};
   const jamb = Array.isArray(record.jamb) ? record.jamb : [];
   return {

@@ -1,4 +1,4 @@
-import { amountOf, isJsonObject } from '@/core/json';
+import { amountOf, isJsonObject, readList } from '@/core/json';
 import {
   readSavedPin,
   readTransactionRow,
@@ -13,10 +13,6 @@ export type HomeSummary = {
   pins: SavedPin[];
 };
 
-function list<T>(value: unknown, read: (entry: unknown) => T): T[] {
-  return Array.isArray(value) ? value.map(read) : [];
-}
-
 /** The home summary as the service sent it; missing or mistyped parts read as empty. */
 export function readHomeSummary(data: unknown): HomeSummary {
   const record = isJsonObject(data) ? data : {};
@@ -24,7 +20,7 @@ export function readHomeSummary(data: unknown): HomeSummary {
   return {
     pinsBought: amountOf(stats.pinsBought),
     totalSpent: amountOf(stats.totalSpent),
-    recent: list(record.recent, readTransactionRow),
-    pins: list(record.pins, readSavedPin),
+    recent: readList(record.recent, readTransactionRow),
+    pins: readList(record.pins, readSavedPin),
   };
 }

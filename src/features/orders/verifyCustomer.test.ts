@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/api';
 import { installFakeFetch } from '../../../test/fakeFetch';
 import {
-  decodeCustomer,
+  readCustomer,
   isAccountNumber,
   UnreadableCustomer,
   verifyCustomer,
@@ -43,14 +43,14 @@ it('passes the service refusal on as it comes', async () => {
   await expect(failure).rejects.toThrow('Meter not found.');
 });
 
-describe('decodeCustomer', () => {
+describe('readCustomer', () => {
   it.each([
     ['a meter with everything', { name: 'A', address: 'B', min: 500 }, ['A', 'B', 500]],
     ['a meter without min', { name: 'A' }, ['A', '', 0]],
     ['a meter with a null min', { name: 'A', min: null }, ['A', '', 0]],
     ['a meter with texts of other types', { name: 4, address: {}, min: 0 }, ['', '', 0]],
   ])('reads %s', (_case, answer, [name, address, min]) => {
-    expect(decodeCustomer('electricity', answer)).toEqual({ name, address, min });
+    expect(readCustomer('electricity', answer)).toEqual({ name, address, min });
   });
 
   it.each([
@@ -59,16 +59,16 @@ describe('decodeCustomer', () => {
     ['a min in text', { name: 'A', min: '2000' }],
     ['a min that is not a number', { name: 'A', min: true }],
   ])('cannot read a meter answer with %s', (_case, answer) => {
-    expect(() => decodeCustomer('electricity', answer)).toThrow(UnreadableCustomer);
+    expect(() => readCustomer('electricity', answer)).toThrow(UnreadableCustomer);
   });
 
   it('reads only the name of a smartcard, whatever its min', () => {
-    expect(decodeCustomer('tv', { name: 'B', address: 'C', min: 'x' })).toEqual({
+    expect(readCustomer('tv', { name: 'B', address: 'C', min: 'x' })).toEqual({
       name: 'B',
       address: '',
       min: 0,
     });
-    expect(() => decodeCustomer('tv', 'B')).toThrow(UnreadableCustomer);
+    expect(() => readCustomer('tv', 'B')).toThrow(UnreadableCustomer);
   });
 });
 

@@ -39,7 +39,7 @@ export function isAccountNumber(text: string): boolean {
  * minimum would let the buyer pick an amount that the service then refuses. A smartcard's answer
  * gives only its name.
  */
-export function decodeCustomer(kind: VerifyRequest['kind'], answer: unknown): Customer {
+export function readCustomer(kind: VerifyRequest['kind'], answer: unknown): Customer {
   if (!isJsonObject(answer)) throw new UnreadableCustomer();
   const name = textOf(answer.name);
   if (kind === 'tv') return { name, address: '', min: 0 };
@@ -50,5 +50,5 @@ export function decodeCustomer(kind: VerifyRequest['kind'], answer: unknown): Cu
 
 /** Asks the service who holds the meter or smartcard; fails with `ApiError` when it refuses. */
 export async function verifyCustomer(request: VerifyRequest): Promise<Customer> {
-  return decodeCustomer(request.kind, await api(paths.verify, { body: request }));
+  return readCustomer(request.kind, await api(paths.verify, { body: request }));
 }

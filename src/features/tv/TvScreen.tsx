@@ -5,7 +5,7 @@ import { paramText } from '@/core/buyAgain';
 import { useConfig } from '@/core/config';
 import { digitsOnly, naira } from '@/core/format';
 import { paths } from '@/core/paths';
-import { decodePlans } from '@/core/plans';
+import { readPlans } from '@/core/plans';
 import { forgetRecipient, type SmartcardRecipient, useRecipients } from '@/core/recipients';
 import { useFetch } from '@/core/useFetch';
 import {
@@ -48,7 +48,7 @@ export function TvScreen() {
   const [planCode, setPlanCode] = useState(() => paramText(params.plan));
 
   const catalogue = useFetch(paths.tvPlans(provider));
-  const plans = decodePlans(catalogue.data);
+  const plans = readPlans(catalogue.data);
   const plan = plans.find((entry) => entry.code === planCode) ?? null;
   const providerName = tv.find((entry) => entry.id === provider)?.name ?? provider;
   const total = plan?.amount ?? 0;
