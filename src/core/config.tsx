@@ -142,6 +142,11 @@ const RetryContext = createContext<() => void>(() => undefined);
  * whenever a failed load is tried again, so one failure at the start does not hide services
  * for the whole run.
  */
+/** The remote configuration, an answer read with `readConfig`. */
+export function fetchConfig(): Promise<unknown> {
+  return api(paths.config);
+}
+
 export function ConfigProvider({ children }: { children: ReactNode }) {
   const [config, setConfig] = useState(defaultConfig);
   const read = useRef(false);
@@ -150,7 +155,7 @@ export function ConfigProvider({ children }: { children: ReactNode }) {
   const ask = useCallback(() => {
     if (read.current || asking.current) return;
     asking.current = true;
-    api(paths.config).then(
+    fetchConfig().then(
       (answer) => {
         asking.current = false;
         if (!isJsonObject(answer)) return;

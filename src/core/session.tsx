@@ -10,12 +10,20 @@ import {
 import type { ReactNode } from 'react';
 
 import { onForeground } from '@/platform/foreground';
-import { api, ApiError, getToken, loadToken, setToken, setUnauthorizedHandler } from './api';
+import { ApiError, getToken, loadToken, setToken, setUnauthorizedHandler } from './api';
 import { isJsonObject, sameJson } from './json';
-import { paths } from './paths';
 import { forgetAllRecipients } from './recipients';
 import { storage } from './storage';
-import { readUser, parseCachedUser, type User } from './user';
+import {
+  endSession,
+  fetchAccount,
+  parseCachedUser,
+  readUser,
+  sendLogin,
+  sendSignUp,
+  type SignUpBody,
+  type User,
+} from './user';
 
 export type { User } from './user';
 
@@ -24,9 +32,6 @@ const USER_KEY = 'vm_user';
 /** A log-in or sign-up whose first read of the account failed, which leaves the device signed out. */
 export const ACCOUNT_NOT_LOADED =
   'Your account could not be loaded, so you are not logged in. Check your connection and try again.';
-
-/** A new account's details, sent in this field order. */
-export type SignUpBody = { name: string; email: string; phone: string; password: string };
 
 export type Session = {
   /** The signed-in user; null for a guest. */
@@ -73,7 +78,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const ended = getToken();
     await Promise.all([setToken(null), storage.remove(USER_KEY), forgetAllRecipients()]);
     setHeld((last) => ({ user: null, account: last.account + 1 }));
-    if (ended) api(paths.logout, { body: {}, token: ended }).catch(() => undefined);
+    if (ended) endSession(ended).catch(() => undefined);
   }, []);
 
   /**
@@ -92,7 +97,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       };
       let answer: unknown;
       try {
-        answer = await api(paths.me);
+        answer = await fetchAccount();
       } catch (failure) {
         await notLoaded(failure);
         return false;
@@ -138,7 +143,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(
     async (identifier: string, password: string) => {
-      const answer = await api(paths.login, { body: { identifier, password, remember: true } });
+      const answer = await sendLogin(identifier, password);
       await enter(answer, 'Login is not available on the server yet. Please try again later.');
       setJoined(false);
     },
@@ -147,7 +152,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signUp = useCallback(
     async (body: SignUpBody) => {
-      const answer = await api(paths.signup, { body });
+      const answer = await sendSignUp(body);
       await enter(answer, 'Sign up is not available on the server yet. Please try again later.');
       setJoined(true);
     },

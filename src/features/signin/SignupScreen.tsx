@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
 import { isEmail, isNgPhone } from '@/core/format';
-import { type SignUpBody, useAuth } from '@/core/session';
+import { useAuth } from '@/core/session';
+import type { SignUpBody } from '@/core/user';
 import { useAction } from '@/core/useAction';
 import { Button } from '@/ui/Button';
 import { ErrorBanner } from '@/ui/ErrorBanner';
