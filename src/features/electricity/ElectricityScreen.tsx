@@ -1,24 +1,24 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { amountBounds, cleanAmount, readAmount } from '@/core/amount';
 import { paramText } from '@/core/buyAgain';
 import { useConfig } from '@/core/config';
 import { digitsOnly, naira } from '@/core/format';
-import { forgetRecipient, type MeterRecipient, useRecipients } from '@/core/recipients';
+import { type MeterRecipient, useRecipients } from '@/core/recipients';
 import {
   Checkout,
+  CustomerCheckCard,
+  holderChips,
   type ContactDetails,
   type ElectricityOrder,
   type MeterType,
   orderContact,
-  RecipientChips,
+  useCheckOnOpen,
   useContactDraft,
   useVerifiedCustomer,
 } from '@/features/orders';
-import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { ErrorBanner } from '@/ui/ErrorBanner';
 import { Field } from '@/ui/Field';
 import { Heading } from '@/ui/Heading';
 import { Notice } from '@/ui/Notice';
@@ -88,26 +88,9 @@ export function ElectricityScreen() {
     setMeterNumber(remembered.meterNumber);
     holder.take({ name: remembered.name, address: '', min: 0 });
   };
-  const recent = useRecipients('meter').flatMap((entry) => {
-    const company = discos.find((known) => known.id === entry.disco);
-    if (!company) return [];
-    return [
-      {
-        key: `${entry.disco}:${entry.meterNumber}`,
-        label: [entry.meterNumber, entry.name, company.name].filter(Boolean).join(' · '),
-        onPick: () => pick(entry),
-        onRemove: () => void forgetRecipient(entry),
-      },
-    ];
-  });
+  const recent = holderChips(useRecipients('meter'), discos, pick);
 
-  // The meter "Buy again" opened the screen with is checked once, as the buyer would.
-  const checkedAtOpen = useRef(meterNumber === '' || disco === '');
-  useEffect(() => {
-    if (checkedAtOpen.current) return;
-    checkedAtOpen.current = true;
-    void verify();
-  });
+  useCheckOnOpen(meterNumber !== '' && disco !== '', () => void verify());
 
   const build = (contact: ContactDetails): ElectricityOrder => ({
     type: 'electricity',
@@ -149,28 +132,18 @@ export function ElectricityScreen() {
           forget();
         }}
       />
-      <Card>
-        <RecipientChips chips={recent} />
-        <Field
-          label="Meter number"
-          placeholder="Meter number"
-          keyboardType="number-pad"
-          value={meterNumber}
-          onChangeText={(text) => {
-            setMeterNumber(digitsOnly(text));
-            forget();
-          }}
-        />
-        <ErrorBanner message={holder.message} />
-        <Button
-          label="Verify meter"
-          variant="navy"
-          onPress={verify}
-          busy={holder.busy}
-          disabled={!disco || meterNumber.length < SHORTEST_METER}
-        />
-        {customer ? <Notice tone="green">{confirmation}</Notice> : null}
-      </Card>
+      <CustomerCheckCard
+        holder={holder}
+        chips={recent}
+        label="Meter number"
+        placeholder="Meter number"
+        number={meterNumber}
+        onNumberChange={setMeterNumber}
+        verifyLabel="Verify meter"
+        onVerify={() => void verify()}
+        canVerify={disco !== '' && meterNumber.length >= SHORTEST_METER}
+        found={confirmation}
+      />
 
       {customer ? (
         <>

@@ -1,6 +1,7 @@
 export { CheckOrdersButton } from './CheckOrdersButton';
 export { Checkout, useContactDraft } from './Checkout';
 export type { ContactDetails } from './Checkout';
+export { CustomerCheckCard } from './CustomerCheckCard';
 export { KeptOrdersSession } from './KeptOrdersSession';
 export { OnItsWayCard } from './OnItsWayCard';
 export type {
@@ -23,5 +24,5 @@ export { useRetryOrder } from './retryOrder';
 export { UNCONFIRMED, UnconfirmedOrder, startOrder } from './startOrder';
 export { TrackOrderScreen } from './TrackOrderScreen';
 export { useInterruptedPayment } from './useInterruptedPayment';
-export { useVerifiedCustomer } from './useVerifiedCustomer';
+export { holderChips, useCheckOnOpen, useVerifiedCustomer } from './useVerifiedCustomer';
 export type { MeterType } from './verifyCustomer';

@@ -1,6 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Provider } from '@/core/config';
+import { forgetRecipient, type MeterRecipient, type SmartcardRecipient } from '@/core/recipients';
 import { useAction } from '@/core/useAction';
+import type { Chip } from './RecipientChips';
 import {
   type Customer,
   isAccountNumber,
@@ -66,4 +69,44 @@ export function useVerifiedCustomer({ invalid, failed }: VerifyTexts): VerifiedC
   );
 
   return { customer, busy, message, verify, forget, take };
+}
+
+type Holder = MeterRecipient | SmartcardRecipient;
+
+/**
+ * Remembered meters or smartcards as chips, "number · name · company", for the companies still
+ * sold; a chip picks its recipient or forgets it.
+ */
+export function holderChips<T extends Holder>(
+  entries: T[],
+  companies: Provider[],
+  pick: (remembered: T) => void,
+): Chip[] {
+  return entries.flatMap((entry) => {
+    const holder: Holder = entry;
+    const [number, companyId] =
+      holder.kind === 'meter'
+        ? [holder.meterNumber, holder.disco]
+        : [holder.smartcard, holder.provider];
+    const company = companies.find((known) => known.id === companyId);
+    if (!company) return [];
+    return [
+      {
+        key: `${companyId}:${number}`,
+        label: [number, entry.name, company.name].filter(Boolean).join(' · '),
+        onPick: () => pick(entry),
+        onRemove: () => void forgetRecipient(entry),
+      },
+    ];
+  });
+}
+
+/** Checks once, as the buyer would, the number "Buy again" opened the screen with. */
+export function useCheckOnOpen(wanted: boolean, check: () => void): void {
+  const done = useRef(!wanted);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    check();
+  });
 }

@@ -1,26 +1,24 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { paramText } from '@/core/buyAgain';
 import { useConfig } from '@/core/config';
 import { digitsOnly, naira } from '@/core/format';
 import { paths } from '@/core/paths';
 import { readPlans } from '@/core/plans';
-import { forgetRecipient, type SmartcardRecipient, useRecipients } from '@/core/recipients';
+import { type SmartcardRecipient, useRecipients } from '@/core/recipients';
 import { useFetch } from '@/core/useFetch';
 import {
   Checkout,
+  CustomerCheckCard,
+  holderChips,
   type ContactDetails,
   type TvOrder,
   orderContact,
-  RecipientChips,
+  useCheckOnOpen,
   useContactDraft,
   useVerifiedCustomer,
 } from '@/features/orders';
-import { Button } from '@/ui/Button';
-import { Card } from '@/ui/Card';
-import { ErrorBanner } from '@/ui/ErrorBanner';
-import { Field } from '@/ui/Field';
 import { Heading } from '@/ui/Heading';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { Loading } from '@/ui/Loading';
@@ -62,26 +60,9 @@ export function TvScreen() {
     setSmartcard(remembered.smartcard);
     holder.take({ name: remembered.name, address: '', min: 0 });
   };
-  const recent = useRecipients('smartcard').flatMap((entry) => {
-    const company = tv.find((known) => known.id === entry.provider);
-    if (!company) return [];
-    return [
-      {
-        key: `${entry.provider}:${entry.smartcard}`,
-        label: [entry.smartcard, entry.name, company.name].filter(Boolean).join(' · '),
-        onPick: () => pick(entry),
-        onRemove: () => void forgetRecipient(entry),
-      },
-    ];
-  });
+  const recent = holderChips(useRecipients('smartcard'), tv, pick);
 
-  // The smartcard "Buy again" opened the screen with is checked once, as the buyer would.
-  const checkedAtOpen = useRef(smartcard === '');
-  useEffect(() => {
-    if (checkedAtOpen.current) return;
-    checkedAtOpen.current = true;
-    void verify();
-  });
+  useCheckOnOpen(smartcard !== '', () => void verify());
 
   const build = (contact: ContactDetails): TvOrder => ({
     type: 'tv',
@@ -107,30 +88,18 @@ export function TvScreen() {
       />
 
       <SectionLabel>2. Smartcard / IUC number</SectionLabel>
-      <Card>
-        <RecipientChips chips={recent} />
-        <Field
-          label="Smartcard number"
-          placeholder="Smartcard / IUC number"
-          keyboardType="number-pad"
-          value={smartcard}
-          onChangeText={(text) => {
-            setSmartcard(digitsOnly(text));
-            forget();
-          }}
-        />
-        <ErrorBanner message={holder.message} />
-        <Button
-          label="Verify smartcard"
-          variant="navy"
-          onPress={verify}
-          busy={holder.busy}
-          disabled={smartcard.length < SHORTEST_CARD}
-        />
-        {verifiedName !== null ? (
-          <Notice tone="green">{verifiedName || 'Smartcard found'}</Notice>
-        ) : null}
-      </Card>
+      <CustomerCheckCard
+        holder={holder}
+        chips={recent}
+        label="Smartcard number"
+        placeholder="Smartcard / IUC number"
+        number={smartcard}
+        onNumberChange={setSmartcard}
+        verifyLabel="Verify smartcard"
+        onVerify={() => void verify()}
+        canVerify={smartcard.length >= SHORTEST_CARD}
+        found={verifiedName || 'Smartcard found'}
+      />
 
       {verifiedName !== null ? (
         <>
