@@ -1,9 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, signedIn } from '../../../test/app';
 import { anySuccess, type BadAnswerPath, describeBadAnswers } from '../../../test/badAnswers';
-import type { FakeFetch } from '../../../test/fakeFetch';
 import { SettingsScreen } from './SettingsScreen';
+import {
+  alertSays,
+  button,
+  GENERAL_ERROR,
+  noAlert,
+  openSignedIn,
+  type,
+} from '../../../test/screenChecks';
 
 jest.mock('@/platform/browser', () =>
   jest
@@ -12,25 +18,6 @@ jest.mock('@/platform/browser', () =>
 );
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('@/platform/confirm', () => ({ confirm: jest.fn(async () => true) }));
-
-const GENERAL_ERROR = 'Something went wrong. Try again.';
-
-const button = (name: string) => screen.getByRole('button', { name });
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-
-function noAlert() {
-  expect(screen.queryByRole('alert')).toBeNull();
-}
-
-async function alertSays(text: string) {
-  expect(await screen.findByRole('alert')).toHaveTextContent(text);
-}
-
-async function openSignedIn(fake: FakeFetch, routes: Parameters<typeof renderApp>[0]) {
-  signedIn(fake);
-  renderApp(routes);
-}
 
 /** A settings card's action whose every 2xx answer is a success. */
 function settingsAction(

@@ -1,36 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { naira } from '@/core/format';
 import { renderApp } from '../../../test/app';
 import { type BadAnswerPath, describeBadAnswers, HUGE, long } from '../../../test/badAnswers';
-import type { FakeFetch } from '../../../test/fakeFetch';
 import { AirtimeDataScreen } from './AirtimeDataScreen';
+import { alertSays, button, offersTryAgain, spinners } from '../../../test/screenChecks';
 
 jest.mock('@/platform/browser', () =>
   jest
     .requireActual<typeof import('../../../test/browser')>('../../../test/browser')
     .browserStandIn(),
 );
-
-const GENERAL_ERROR = 'Something went wrong. Try again.';
-
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-
-const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
-
-async function alertSays(text: string) {
-  expect(await screen.findByRole('alert')).toHaveTextContent(text);
-}
-
-/** The failure is said beside "Try again", which asks once more. */
-async function offersTryAgain(fake: FakeFetch, route: string) {
-  await alertSays(GENERAL_ERROR);
-  const asked = fake.sent(route).length;
-  fireEvent.press(button('Try again'));
-  await waitFor(() => expect(fake.sent(route)).toHaveLength(asked + 1));
-  await alertSays(GENERAL_ERROR);
-}
 
 const PLANS_UNAVAILABLE =
   'Data plans could not be loaded for this network. Please try again shortly.';

@@ -1,10 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 
-import { renderApp, signedIn } from '../../../test/app';
 import { anySuccess, type BadAnswerPath, describeBadAnswers, long } from '../../../test/badAnswers';
-import type { FakeFetch } from '../../../test/fakeFetch';
 import { DeveloperScreen } from './DeveloperScreen';
+import {
+  alertSays,
+  button,
+  GENERAL_ERROR,
+  noAlert,
+  offersTryAgain,
+  openSignedIn,
+  spinners,
+  type,
+} from '../../../test/screenChecks';
 
 jest.mock('@/platform/browser', () =>
   jest
@@ -15,8 +22,6 @@ jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefin
 jest.mock('@/platform/confirm', () => ({ confirm: jest.fn(async () => true) }));
 
 const KEYS = 'GET /api/developer/keys';
-const GENERAL_ERROR = 'Something went wrong. Try again.';
-
 const apiKey = {
   id: 42,
   name: 'My shop',
@@ -25,37 +30,6 @@ const apiKey = {
   createdAt: '2024-03-05T12:00:00.000Z',
   lastUsedAt: null,
 };
-
-const button = (name: string) => screen.getByRole('button', { name });
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-
-function noAlert() {
-  expect(screen.queryByRole('alert')).toBeNull();
-}
-
-async function alertSays(text: string) {
-  expect(await screen.findByRole('alert')).toHaveTextContent(text);
-}
-
-/** The failure is said beside "Try again", which asks once more; the list is not called empty. */
-async function offersTryAgain(fake: FakeFetch, route: string, empty: string) {
-  await alertSays(GENERAL_ERROR);
-  expect(screen.queryByText(empty)).toBeNull();
-  const asked = fake.sent(route).length;
-  fireEvent.press(button('Try again'));
-  await waitFor(() => expect(fake.sent(route)).toHaveLength(asked + 1));
-  await alertSays(GENERAL_ERROR);
-}
-
-function spinners() {
-  return screen.UNSAFE_queryAllByType(ActivityIndicator).length;
-}
-
-async function openSignedIn(fake: FakeFetch, routes: Parameters<typeof renderApp>[0]) {
-  signedIn(fake);
-  renderApp(routes);
-}
 
 const NO_KEYS = 'You have no active keys yet.';
 

@@ -1,5 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
 import { naira } from '@/core/format';
 import { renderApp, signedIn } from '../../../test/app';
@@ -7,6 +6,13 @@ import { type BadAnswerPath, describeBadAnswers, HUGE, long } from '../../../tes
 import type { FakeFetch } from '../../../test/fakeFetch';
 import { DocumentServiceScreen } from './DocumentServiceScreen';
 import { DocumentsScreen } from './DocumentsScreen';
+import {
+  alertSays,
+  button,
+  GENERAL_ERROR,
+  offersTryAgain,
+  spinners,
+} from '../../../test/screenChecks';
 
 jest.mock('@/platform/browser', () =>
   jest
@@ -19,25 +25,6 @@ jest.mock('@/platform/share', () => ({
   shareFile: jest.fn(async () => undefined),
   shareMessage: jest.fn(async () => undefined),
 }));
-
-const GENERAL_ERROR = 'Something went wrong. Try again.';
-
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-
-const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
-
-async function alertSays(text: string) {
-  expect(await screen.findByRole('alert')).toHaveTextContent(text);
-}
-
-/** The failure is said beside "Try again", which asks once more. */
-async function offersTryAgain(fake: FakeFetch, route: string) {
-  await alertSays(GENERAL_ERROR);
-  const asked = fake.sent(route).length;
-  fireEvent.press(button('Try again'));
-  await waitFor(() => expect(fake.sent(route)).toHaveLength(asked + 1));
-  await alertSays(GENERAL_ERROR);
-}
 
 const NO_SERVICES = 'No document services are open right now. Please check back soon.';
 const service = {

@@ -10,6 +10,7 @@ import {
   long,
 } from '../../../test/badAnswers';
 import { ElectricityScreen } from './ElectricityScreen';
+import { alertSays, button, GENERAL_ERROR, type } from '../../../test/screenChecks';
 
 jest.mock('@/platform/browser', () =>
   jest
@@ -19,17 +20,6 @@ jest.mock('@/platform/browser', () =>
 
 const CONFIG = 'GET /api/mobile/config';
 const VERIFY = 'POST /api/verify';
-const GENERAL_ERROR = 'Something went wrong. Try again.';
-
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-
-async function alertSays(text: string) {
-  expect(await screen.findByRole('alert')).toHaveTextContent(text);
-}
-
 const METER_UNCHECKED = 'Could not check the meter. Try again.';
 const disco = { id: 'ikeja', name: 'Ikeja Electric' };
 

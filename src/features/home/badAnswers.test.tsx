@@ -1,17 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 
-import { naira } from '@/core/format';
-import { renderApp, signedIn } from '../../../test/app';
-import {
-  type BadAnswerId,
-  type BadAnswerPath,
-  describeBadAnswers,
-  HUGE,
-  long,
-} from '../../../test/badAnswers';
-import type { FakeFetch } from '../../../test/fakeFetch';
+import { type BadAnswerPath, describeBadAnswers, long } from '../../../test/badAnswers';
 import { HomeScreen } from './HomeScreen';
+import {
+  alertSays,
+  button,
+  drawnInstead,
+  GENERAL_ERROR,
+  noAlert,
+  openSignedIn,
+  row,
+  savedPin,
+  shownAmounts,
+  spinners,
+} from '../../../test/screenChecks';
 
 jest.mock('@/platform/browser', () =>
   jest
@@ -20,47 +22,6 @@ jest.mock('@/platform/browser', () =>
 );
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('@/platform/confirm', () => ({ confirm: jest.fn(async () => true) }));
-
-const GENERAL_ERROR = 'Something went wrong. Try again.';
-
-const row = { id: 'VM-7', item: 'MTN 1GB', date: '3 Dec', amount: 500, status: 'Pending' };
-const savedPin = {
-  reference: 'VM-1',
-  exam: 'WAEC Result Checker',
-  kind: 'exam_pin',
-  serial: 'WRN1',
-  pin: '1234567890',
-  date: '2 Dec 2025',
-};
-const button = (name: string) => screen.getByRole('button', { name });
-function noAlert() {
-  expect(screen.queryByRole('alert')).toBeNull();
-}
-
-async function alertSays(text: string) {
-  expect(await screen.findByRole('alert')).toHaveTextContent(text);
-}
-
-function spinners() {
-  return screen.UNSAFE_queryAllByType(ActivityIndicator).length;
-}
-
-/** A row or PIN drawn from an answer, whatever it lacked: the empty form is gone. */
-async function drawnInstead(emptyText: string, drawn: string) {
-  expect(await screen.findAllByText(drawn)).not.toHaveLength(0);
-  expect(screen.queryByText(emptyText)).toBeNull();
-}
-
-async function shownAmounts(id: BadAnswerId, emptyText: string, plain: () => Promise<void>) {
-  if (id === 'negative') await drawnInstead(emptyText, '₦-5,000');
-  else if (id === 'huge') await drawnInstead(emptyText, naira(HUGE));
-  else await plain();
-}
-
-async function openSignedIn(fake: FakeFetch, routes: Parameters<typeof renderApp>[0]) {
-  signedIn(fake);
-  renderApp(routes);
-}
 
 const RECENT_EMPTY = 'Your purchases will show up here.';
 const PINS_EMPTY = 'PINs and tokens you buy will appear here.';

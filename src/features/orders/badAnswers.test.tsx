@@ -17,6 +17,7 @@ import {
 import { OrderScreen } from './OrderScreen';
 import { UNCONFIRMED } from './startOrder';
 import { TrackOrderScreen } from './TrackOrderScreen';
+import { alertSays, button, GENERAL_ERROR, type } from '../../../test/screenChecks';
 
 jest.mock('@/platform/browser', () =>
   jest
@@ -28,15 +29,6 @@ jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefin
 const LABEL = 'WAEC Result Checker × 1';
 const delivery = { serial: 'WRN1', pin: '1234567890' };
 const CONFIG = 'GET /api/mobile/config';
-const GENERAL_ERROR = 'Something went wrong. Try again.';
-const button = (name: string) => screen.getByRole('button', { name });
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-
-async function alertSays(text: string) {
-  expect(await screen.findByRole('alert')).toHaveTextContent(text);
-}
-
 const orderStatus: BadAnswerPath = {
   name: 'Order status asks after the order',
   route: 'GET /api/mobile/orders/VM-1',

@@ -11,17 +11,12 @@ import type { FakeFetch } from '../../../test/fakeFetch';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { SignupScreen } from './SignupScreen';
-
-const GENERAL_ERROR = 'Something went wrong. Try again.';
+import { button, GENERAL_ERROR, type } from '../../../test/screenChecks';
 
 function HomeStub() {
   const { user } = useAuth();
   return <Text>{user ? `Home of ${user.name}` : 'Home of a guest'}</Text>;
 }
-
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const button = (name: string) => screen.getByRole('button', { name });
 
 async function openOver(fake: FakeFetch, url: Href, heading: string) {
   fake.on('GET /api/auth/me', { status: 200, json: { user: demoUser } });

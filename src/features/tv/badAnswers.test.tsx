@@ -1,11 +1,17 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { naira } from '@/core/format';
 import { renderApp } from '../../../test/app';
 import { type BadAnswerPath, describeBadAnswers, HUGE, long } from '../../../test/badAnswers';
-import type { FakeFetch } from '../../../test/fakeFetch';
 import { TvScreen } from './TvScreen';
+import {
+  alertSays,
+  button,
+  GENERAL_ERROR,
+  offersTryAgain,
+  spinners,
+  type,
+} from '../../../test/screenChecks';
 
 jest.mock('@/platform/browser', () =>
   jest
@@ -14,28 +20,6 @@ jest.mock('@/platform/browser', () =>
 );
 
 const VERIFY = 'POST /api/verify';
-const GENERAL_ERROR = 'Something went wrong. Try again.';
-
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-
-const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
-
-async function alertSays(text: string) {
-  expect(await screen.findByRole('alert')).toHaveTextContent(text);
-}
-
-/** The failure is said beside "Try again", which asks once more. */
-async function offersTryAgain(fake: FakeFetch, route: string) {
-  await alertSays(GENERAL_ERROR);
-  const asked = fake.sent(route).length;
-  fireEvent.press(button('Try again'));
-  await waitFor(() => expect(fake.sent(route)).toHaveLength(asked + 1));
-  await alertSays(GENERAL_ERROR);
-}
-
 const TV_PLANS_UNAVAILABLE = 'Plans could not be loaded. Please try again shortly.';
 
 async function verifySmartcard() {
