@@ -118,3 +118,11 @@ export function webRoot(exports: Export[], project: Export['project']): string {
   if (!found) throw new Error(`No web export of the ${project}`);
   return found.dir;
 }
+
+/** Gzipped bytes of the given files of a web export (paths as the page asked for them). */
+export async function gzipOf(root: string, pathnames: string[]): Promise<number> {
+  const contents = await Promise.all(
+    pathnames.map((pathname) => readFile(path.join(root, decodeURIComponent(pathname)))),
+  );
+  return contents.reduce((sum, bytes) => sum + gzipSync(bytes).length, 0);
+}

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { launch } from './browser';
-import { buildAll, sizesOf, webRoot } from './build';
+import { buildAll, gzipOf, sizesOf, webRoot } from './build';
 import { cardPurchase, pollRun, walletPurchase } from './journeys';
 import { measureScaling } from './scaling';
 import { demoSession, freePort, serve } from './service';
@@ -43,6 +43,10 @@ async function measure(work: string): Promise<Figures> {
       await demoSession(app.origin),
       STARTS,
     );
+    const startScripts = {
+      app: await gzipOf(webRoot(exports, 'app'), startup.guestDownload.scripts),
+      floor: await gzipOf(webRoot(exports, 'floor'), startup.floorDownload.scripts),
+    };
     step('purchases by card and from the wallet, and a whole polling run');
     const purchases = {
       card: await cardPurchase(browser, app.origin),
@@ -61,6 +65,7 @@ async function measure(work: string): Promise<Figures> {
     const visitsWithJit = await walk(browser, app.origin);
     return {
       sizes,
+      startScripts,
       startup,
       purchases,
       pollRun: polls,

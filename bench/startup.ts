@@ -25,6 +25,8 @@ type Download = {
   bytes: number;
   /** How the page's script and HTML came: each Content-Encoding seen, "identity" for none. */
   encodings: string[];
+  /** The paths of the scripts the page fetched. */
+  scripts: string[];
 };
 
 type Run = { ms: number; answered: number; requests: string[] } & Download;
@@ -33,7 +35,9 @@ type Run = { ms: number; answered: number; requests: string[] } & Download;
 function downloads(page: Page) {
   const sizes: Promise<number>[] = [];
   const encodings: Promise<string>[] = [];
+  const scripts = new Set<string>();
   page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
     sizes.push(
       request
         .sizes()
@@ -55,6 +59,7 @@ function downloads(page: Page) {
       files: all.length,
       bytes: all.reduce((sum, size) => sum + size, 0),
       encodings: [...new Set(await Promise.all(encodings))].sort(),
+      scripts: [...scripts].sort(),
     };
   };
 }
@@ -130,8 +135,11 @@ export async function measureStartup(
     );
   const download = (list: Run[]) =>
     list.reduce<Download>(
-      (top, { files, bytes, encodings }) => (bytes > top.bytes ? { files, bytes, encodings } : top),
-      { files: 0, bytes: 0, encodings: [] },
+      (top, run) =>
+        run.bytes > top.bytes
+          ? { files: run.files, bytes: run.bytes, encodings: run.encodings, scripts: run.scripts }
+          : top,
+      { files: 0, bytes: 0, encodings: [], scripts: [] },
     );
   return {
     guestDownload: download(runs.guest),

@@ -8,6 +8,8 @@ import type { Walk } from './walk';
 
 export type Figures = {
   sizes: { app: Sizes; floor: Sizes };
+  /** Gzipped bytes of the scripts a guest's cold start fetched, the app's and the floor's. */
+  startScripts: { app: number; floor: number };
   startup: Startup;
   purchases: { card: Purchase; wallet: Purchase };
   pollRun: PollRun;
@@ -51,6 +53,16 @@ function sizeRows({ app, floor }: Figures['sizes']): Row[] {
       met: gzip <= 1.5,
     },
   ];
+}
+
+function startScriptsRow({ app, floor }: Figures['startScripts']): Row {
+  return {
+    figure: 'Web JavaScript fetched at a guest cold start, gzip',
+    app: `${kb(app)} (${times(app / floor)})`,
+    floor: kb(floor),
+    goal: 'at most 1.1x the floor',
+    met: app / floor <= 1.1,
+  };
 }
 
 const download = ({ files, bytes, encodings }: Startup['guestDownload']) =>
@@ -227,6 +239,7 @@ function memoryRows({ firstHomeHeap, roundHeaps, objects }: Walk, withJit: Walk)
 export function rowsOf(figures: Figures): Row[] {
   return [
     ...sizeRows(figures.sizes),
+    startScriptsRow(figures.startScripts),
     ...startupRows(figures.startup),
     ...loadRows(figures.walk),
     purchaseRow('Card purchase, guest', figures.purchases.card),
