@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { anySuccess, type BadAnswerPath, describeBadAnswers } from '../../../test/badAnswers';
-import { SettingsScreen } from './SettingsScreen';
 import {
   alertSays,
   button,
@@ -10,6 +9,7 @@ import {
   openSignedIn,
   type,
 } from '../../../test/screenChecks';
+import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('@/platform/browser', () =>
   jest

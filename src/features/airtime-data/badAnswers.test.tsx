@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { naira } from '@/core/format';
 import { renderApp } from '../../../test/app';
 import { type BadAnswerPath, describeBadAnswers, HUGE, long } from '../../../test/badAnswers';
-import { AirtimeDataScreen } from './AirtimeDataScreen';
 import { alertSays, button, offersTryAgain, spinners } from '../../../test/screenChecks';
+import { AirtimeDataScreen } from './AirtimeDataScreen';
 
 jest.mock('@/platform/browser', () =>
   jest

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { anySuccess, type BadAnswerPath, describeBadAnswers, long } from '../../../test/badAnswers';
-import { DeveloperScreen } from './DeveloperScreen';
 import {
   alertSays,
   button,
@@ -12,6 +11,7 @@ import {
   spinners,
   type,
 } from '../../../test/screenChecks';
+import { DeveloperScreen } from './DeveloperScreen';
 
 jest.mock('@/platform/browser', () =>
   jest

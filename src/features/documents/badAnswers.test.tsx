@@ -4,8 +4,6 @@ import { naira } from '@/core/format';
 import { renderApp, signedIn } from '../../../test/app';
 import { type BadAnswerPath, describeBadAnswers, HUGE, long } from '../../../test/badAnswers';
 import type { FakeFetch } from '../../../test/fakeFetch';
-import { DocumentServiceScreen } from './DocumentServiceScreen';
-import { DocumentsScreen } from './DocumentsScreen';
 import {
   alertSays,
   button,
@@ -13,6 +11,8 @@ import {
   offersTryAgain,
   spinners,
 } from '../../../test/screenChecks';
+import { DocumentServiceScreen } from './DocumentServiceScreen';
+import { DocumentsScreen } from './DocumentsScreen';
 
 jest.mock('@/platform/browser', () =>
   jest

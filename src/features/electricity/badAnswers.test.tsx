@@ -9,8 +9,8 @@ import {
   HUGE,
   long,
 } from '../../../test/badAnswers';
-import { ElectricityScreen } from './ElectricityScreen';
 import { alertSays, button, GENERAL_ERROR, type } from '../../../test/screenChecks';
+import { ElectricityScreen } from './ElectricityScreen';
 
 jest.mock('@/platform/browser', () =>
   jest

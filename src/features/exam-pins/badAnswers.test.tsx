@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { naira } from '@/core/format';
 import { renderApp } from '../../../test/app';
 import { type BadAnswerPath, describeBadAnswers, HUGE } from '../../../test/badAnswers';
-import { BuyPinScreen } from './BuyPinScreen';
 import { button, offersTryAgain, spinners } from '../../../test/screenChecks';
+import { BuyPinScreen } from './BuyPinScreen';
 
 jest.mock('@/platform/browser', () =>
   jest

@@ -1,8 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
 import { type BadAnswerPath, describeBadAnswers, long } from '../../../test/badAnswers';
-import { ActivityScreen } from './ActivityScreen';
-import { MyPinsScreen } from './MyPinsScreen';
 import {
   drawnInstead,
   noAlert,
@@ -13,6 +11,8 @@ import {
   shownAmounts,
   spinners,
 } from '../../../test/screenChecks';
+import { ActivityScreen } from './ActivityScreen';
+import { MyPinsScreen } from './MyPinsScreen';
 
 jest.mock('@/platform/browser', () =>
   jest

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type BadAnswerPath, describeBadAnswers, long } from '../../../test/badAnswers';
-import { HomeScreen } from './HomeScreen';
 import {
   alertSays,
   button,
@@ -14,6 +13,7 @@ import {
   shownAmounts,
   spinners,
 } from '../../../test/screenChecks';
+import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/platform/browser', () =>
   jest

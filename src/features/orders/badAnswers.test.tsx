@@ -14,10 +14,10 @@ import {
   HUGE,
   long,
 } from '../../../test/badAnswers';
+import { alertSays, button, GENERAL_ERROR, type } from '../../../test/screenChecks';
 import { OrderScreen } from './OrderScreen';
 import { UNCONFIRMED } from './startOrder';
 import { TrackOrderScreen } from './TrackOrderScreen';
-import { alertSays, button, GENERAL_ERROR, type } from '../../../test/screenChecks';
 
 jest.mock('@/platform/browser', () =>
   jest

@@ -8,10 +8,10 @@ import { TabsLayout } from '@/shell/TabsLayout';
 import { demoUser, renderApp } from '../../../test/app';
 import { anySuccess, type BadAnswerPath, describeBadAnswers, long } from '../../../test/badAnswers';
 import type { FakeFetch } from '../../../test/fakeFetch';
+import { button, GENERAL_ERROR, type } from '../../../test/screenChecks';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { SignupScreen } from './SignupScreen';
-import { button, GENERAL_ERROR, type } from '../../../test/screenChecks';
 
 function HomeStub() {
   const { user } = useAuth();

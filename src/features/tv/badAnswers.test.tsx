@@ -3,7 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { naira } from '@/core/format';
 import { renderApp } from '../../../test/app';
 import { type BadAnswerPath, describeBadAnswers, HUGE, long } from '../../../test/badAnswers';
-import { TvScreen } from './TvScreen';
 import {
   alertSays,
   button,
@@ -12,6 +11,7 @@ import {
   spinners,
   type,
 } from '../../../test/screenChecks';
+import { TvScreen } from './TvScreen';
 
 jest.mock('@/platform/browser', () =>
   jest
