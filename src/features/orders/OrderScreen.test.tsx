@@ -427,7 +427,7 @@ describe('an app ended while a payment page was open', () => {
 
   it.each([
     ['where the page may outlive the app', true, true],
-    ['where it cannot', false, false],
+    ['on the web, where it cannot', false, false],
   ])('opens that order at the next start %s', async (_case, outlives, goes) => {
     browser.pageMayOutliveApp = outlives;
     await keepPaymentPage('VM-1', 'https://pay.example/VM-1');

@@ -5,9 +5,8 @@ import { pageMayOutliveApp } from '@/platform/browser';
 import { takeInterruptedPayment } from './paymentPages';
 
 /**
- * Once the screens are up (`ready`), goes to the order whose payment page was open when the app
- * last ended (the system ended it, or the buyer reloaded the web app), so that the buyer is not
- * left without word of it.
+ * Once the screens are up (`ready`), goes to the order whose payment page was open when the
+ * system ended the app, so that the buyer is not left at Home without word of it.
  */
 export function useInterruptedPayment(ready: boolean): void {
   useEffect(() => {
