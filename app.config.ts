@@ -77,9 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/images/favicon.png',
     },
     plugins: [
-      // The web's release build loads each route's code when the route is first shown, so a start
-      // fetches Home's alone; Android keeps one whole bundle, read from the device.
-      ['expo-router', { asyncRoutes: { web: 'production', default: false }, sitemap: false }],
+      ['expo-router', { sitemap: false }],
       ['expo-secure-store', { configureAndroidBackup: true }],
       [
         'expo-splash-screen',

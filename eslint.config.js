@@ -39,10 +39,12 @@ const climbing = {
   regex: '^\\.\\./(?!(\\.\\./)*test/)',
   message: "Import from outside this folder by the '@/' alias.",
 };
+// A feature's `start.ts` is the part of it that the app's start needs (the shell's layouts and
+// Home), so that the web's first script does not bring the rest of the feature with its index.
 const featureInsides = {
-  group: ['@/features/*/*'],
+  group: ['@/features/*/*', '!@/features/*/start'],
   message:
-    "Import a feature from its index ('@/features/<name>'), a file of the same feature by './'.",
+    "Import a feature from its index ('@/features/<name>') or its start ('@/features/<name>/start'), a file of the same feature by './'.",
 };
 const upward = {
   group: ['@/features', '@/features/*', '@/shell', '@/shell/*'],

@@ -47,18 +47,44 @@ test('a guest opens on Home with one configuration request, no user request and 
   await expect(page.getByText('Exam PINs, data & bills')).toBeVisible();
   await expect(page.getByText('Airtime & data')).toBeVisible();
   expect(asked).toEqual(['GET /api/mobile/config']);
-  // The runtime, the code routes share, the router, the two layouts and Home: no other screen.
+  // One script: the router, the layouts and Home, no other screen.
   await page.waitForLoadState('networkidle');
-  expect(scripts.sort()).toEqual([
-    '__common',
-    '__expo-metro-runtime',
-    '_layout',
-    '_layout',
-    'entry',
-    'index',
-  ]);
+  expect(scripts).toEqual(['entry']);
   expect(complaints).toEqual([]);
   await snap(page, 'start-guest');
+
+  // The first other screen brings every other screen's code; the next one fetches no script.
+  await page.getByRole('link', { name: 'Buy PIN' }).click();
+  await expect(
+    page.getByText('Your PIN appears on screen as soon as you have paid.'),
+  ).toBeVisible();
+  await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).first().click();
+  await page.getByRole('link', { name: 'Electricity' }).click();
+  await expect(page.getByText('Buy a prepaid token or pay your postpaid bill.')).toBeVisible();
+  expect(scripts).toEqual(['entry', 'allScreens']);
+});
+
+test('a screen whose code is lost on the way says so, and "Try again" brings it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('Exam PINs, data & bills')).toBeVisible();
+  // The connection drops just as the buyer opens a screen whose code has not come yet.
+  let lost = true;
+  await page.route('**/_expo/static/js/web/allScreens-*.js', (route) =>
+    lost ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await page.getByRole('link', { name: 'Buy PIN' }).click();
+  await expect(
+    page.getByText("This screen couldn't load. Check your connection and try again."),
+  ).toBeVisible();
+
+  lost = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(
+    page.getByText('Your PIN appears on screen as soon as you have paid.'),
+  ).toBeVisible();
+  await expect(page.getByText("This screen couldn't load.", { exact: false })).toHaveCount(0);
 });
 
 test('a signed-in user sees the cached greeting before the service answers', async ({

@@ -1,1 +1,1 @@
-export { AirtimeDataScreen as default } from '@/features/airtime-data';
+export { AirtimeDataScreen as default } from '@/shell/screens';

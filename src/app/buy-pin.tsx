@@ -1,1 +1,1 @@
-export { BuyPinScreen as default } from '@/features/exam-pins';
+export { BuyPinScreen as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { CheckResultScreen as default } from '@/features/results';
+export { CheckResultScreen as default } from '@/shell/screens';

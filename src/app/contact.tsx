@@ -1,1 +1,1 @@
-export { ContactScreen as default } from '@/features/referrals';
+export { ContactScreen as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { DeveloperScreen as default } from '@/features/developer';
+export { DeveloperScreen as default } from '@/shell/screens';

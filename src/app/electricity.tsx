@@ -1,1 +1,1 @@
-export { ElectricityScreen as default } from '@/features/electricity';
+export { ElectricityScreen as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { ForgotPasswordScreen as default } from '@/features/signin';
+export { ForgotPasswordScreen as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { LoginScreen as default } from '@/features/signin';
+export { LoginScreen as default } from '@/shell/screens';

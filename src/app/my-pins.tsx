@@ -1,1 +1,1 @@
-export { MyPinsScreen as default } from '@/features/history';
+export { MyPinsScreen as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { ReferralsScreen as default } from '@/features/referrals';
+export { ReferralsScreen as default } from '@/shell/screens';

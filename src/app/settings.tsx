@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '@/features/account';
+export { SettingsScreen as default } from '@/shell/screens';

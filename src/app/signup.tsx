@@ -1,1 +1,1 @@
-export { SignupScreen as default } from '@/features/signin';
+export { SignupScreen as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { TrackOrderScreen as default } from '@/features/orders';
+export { TrackOrderScreen as default } from '@/shell/screens';

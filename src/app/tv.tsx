@@ -1,1 +1,1 @@
-export { TvScreen as default } from '@/features/tv';
+export { TvScreen as default } from '@/shell/screens';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { ConfigProvider } from '@/core/config';
 import { AuthProvider, useAuth } from '@/core/session';
-import { KeptOrdersSession, PinHost, useInterruptedPayment } from '@/features/orders';
+import { KeptOrdersSession, PinHost, useInterruptedPayment } from '@/features/orders/start';
 import { useKeptAppOnHistory } from '@/platform/history';
 import { hideSplash, holdSplash } from '@/platform/splash';
 import { LightStatusBar } from '@/platform/statusBar';

@@ -1,1 +1,1 @@
-export { ActivityScreen as default } from '@/features/history';
+export { ActivityScreen as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { ServicesScreen as default } from '@/features/services';
+export { ServicesScreen as default } from '@/shell/screens';

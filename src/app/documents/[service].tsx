@@ -1,1 +1,1 @@
-export { DocumentServiceScreen as default } from '@/features/documents';
+export { DocumentServiceScreen as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { DocumentsScreen as default } from '@/features/documents';
+export { DocumentsScreen as default } from '@/shell/screens';

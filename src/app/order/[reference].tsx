@@ -1,1 +1,1 @@
-export { OrderScreen as default } from '@/features/orders';
+export { OrderScreen as default } from '@/shell/screens';

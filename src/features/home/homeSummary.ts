@@ -4,7 +4,7 @@ import {
   readTransactionRow,
   type SavedPin,
   type TransactionRow,
-} from '@/features/history';
+} from '@/features/history/start';
 
 export type HomeSummary = {
   pinsBought: number;

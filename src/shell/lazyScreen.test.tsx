@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreens, SCREENS_FAILED } from './lazyScreen';
+
+const screens = {
+  WalletScreen: () => <Text>Wallet screen</Text>,
+  TvScreen: () => <Text>TV screen</Text>,
+};
+
+it('waits with a spinner, says a failed load plainly, loads again on "Try again", then keeps the screens', async () => {
+  // The first fetch of the script is lost, as on a dropped connection; the next one comes.
+  const load = jest
+    .fn<Promise<typeof screens>, []>()
+    .mockRejectedValueOnce(new Error('Loading chunk failed'))
+    .mockResolvedValue(screens);
+  const lazyScreen = lazyScreens(load);
+  const Wallet = lazyScreen('WalletScreen');
+  const view = render(<Wallet />);
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(await screen.findByText(SCREENS_FAILED)).toBeTruthy();
+  expect(screen.queryByText('Wallet screen')).toBeNull();
+
+  fireEvent.press(screen.getByText('Try again'));
+  expect(await screen.findByText('Wallet screen')).toBeTruthy();
+  expect(screen.queryByText(SCREENS_FAILED)).toBeNull();
+  view.unmount();
+
+  // Another screen of the same script draws at once, and the script is not fetched again.
+  const Tv = lazyScreen('TvScreen');
+  render(<Tv />);
+  expect(screen.getByText('TV screen')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('fetches the script once for screens shown together', async () => {
+  const load = jest.fn(async () => screens);
+  const lazyScreen = lazyScreens(load);
+  const [Wallet, Tv] = [lazyScreen('WalletScreen'), lazyScreen('TvScreen')];
+  render(
+    <>
+      <Wallet />
+      <Tv />
+    </>,
+  );
+  expect(await screen.findByText('Wallet screen')).toBeTruthy();
+  expect(screen.getByText('TV screen')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
