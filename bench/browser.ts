@@ -125,10 +125,14 @@ type Probe = {
   answered: number;
   calls: Call[];
   pressedAt: number;
+  /** ms since navigation start when the page first moved to another address of its own. */
+  movedAt?: number;
   tasks: { start: number; duration: number }[];
-  atStart?: Promise<Seen>;
+  /** Watches armed before the page's first byte, by name. */
+  atStart: Record<string, Promise<Seen>>;
   armed?: Promise<Seen>;
-  watch(texts: string[]): Promise<Seen>;
+  /** Resolves once the texts are all in the page; `atReady` runs at the moment they are drawn. */
+  watch(texts: string[], atReady?: () => void): Promise<Seen>;
 };
 
 declare global {
@@ -147,7 +151,8 @@ function installProbe() {
     calls: [],
     pressedAt: 0,
     tasks: [],
-    watch(texts) {
+    atStart: {},
+    watch(texts, atReady) {
       const armed = performance.now();
       const missing = new Set(texts);
       const look = (node: Node | null) => {
@@ -164,6 +169,7 @@ function installProbe() {
           requestAnimationFrame(() =>
             setTimeout(() => {
               const ready = performance.now();
+              atReady?.();
               // Long-task entries arrive a little after their task; give them time to land.
               setTimeout(() => {
                 const longestTask = probe.tasks
@@ -205,6 +211,12 @@ function installProbe() {
     return answer;
   };
   addEventListener('pointerdown', () => (probe.pressedAt = performance.now()), true);
+  // A press that the app handles moves the address through the history, with no page load.
+  const push = history.pushState.bind(history);
+  history.pushState = (...args: Parameters<History['pushState']>) => {
+    probe.movedAt ??= performance.now();
+    push(...args);
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       probe.tasks.push({ start: entry.startTime, duration: entry.duration });
@@ -212,20 +224,51 @@ function installProbe() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** Watches for the texts from the first moment of every page of the context. */
-export async function watchFromStart(context: BrowserContext, texts: string[]): Promise<void> {
-  await context.addInitScript((wanted) => {
-    window.velmoraBench.atStart = window.velmoraBench.watch(wanted);
-  }, texts);
+/** Watches for the texts from the first moment of every page of the context, under `name`. */
+export async function watchFromStart(
+  context: BrowserContext,
+  name: string,
+  texts: string[],
+): Promise<void> {
+  await context.addInitScript(
+    ({ key, wanted }) => {
+      window.velmoraBench.atStart[key] = window.velmoraBench.watch(wanted);
+    },
+    { key: name, wanted: texts },
+  );
 }
 
-/** What the watch armed by `watchFromStart` saw. */
-export function seenFromStart(page: Page): Promise<Seen> {
-  return page.evaluate(() => {
-    const seen = window.velmoraBench.atStart;
-    if (!seen) throw new Error('Nothing was watched from the start');
+/**
+ * From the first moment of every page, clicks the page's link to `href` as soon as the texts are
+ * drawn; what was seen is kept under `name`.
+ */
+export async function pressWhenShown(
+  context: BrowserContext,
+  name: string,
+  texts: string[],
+  href: string,
+): Promise<void> {
+  await context.addInitScript(
+    ({ key, wanted, link }) => {
+      const press = () => document.querySelector<HTMLElement>(`a[href="${link}"]`)?.click();
+      window.velmoraBench.atStart[key] = window.velmoraBench.watch(wanted, press);
+    },
+    { key: name, wanted: texts, link: href },
+  );
+}
+
+/** What the watch armed by `watchFromStart` under `name` saw. */
+export function seenFromStart(page: Page, name: string): Promise<Seen> {
+  return page.evaluate((key) => {
+    const seen = window.velmoraBench.atStart[key];
+    if (!seen) throw new Error(`Nothing was watched from the start as ${key}`);
     return seen;
-  });
+  }, name);
+}
+
+/** When the page first moved to another address of its own, if it did. */
+export function movedAt(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => window.velmoraBench.movedAt);
 }
 
 /** The service calls the page has made and had answered so far. */

@@ -2,7 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   limit,
+  movedAt,
   phone,
+  pressWhenShown,
   seenFromStart,
   storeSession,
   watchFromStart,
@@ -15,8 +17,13 @@ import { names, Traffic } from './traffic';
 /** Cold starts on a slow phone: an empty cache, 4x CPU and the mobile network, every run. */
 
 const FLOOR_TEXT = 'Hello from the floor';
+/** What Home's page paints before its script has run: the brand and the tiles. */
+const HOME_PAINTED = ['Buy PIN', 'Documents'];
+/** What only the running app draws, once it has read that no one is signed in. */
 const GUEST_HOME = ['Exam PINs, data & bills', 'Log in for faster checkout', 'Documents'];
 const SIGNED_IN_HOME = ['Welcome back, Adaeze', '₦50,000'];
+/** The address of the tile pressed as soon as the guest's Home is drawn. */
+const TILE = { path: '/buy-pin' };
 // Long enough that no answer can arrive before the cached greeting has had every chance to show.
 const HELD_ANSWER_MS = 20_000;
 
@@ -29,7 +36,15 @@ type Download = {
   scripts: string[];
 };
 
-type Run = { ms: number; answered: number; requests: string[] } & Download;
+type Run = {
+  /** ms since navigation start when the page's first texts were painted. */
+  paintedMs: number;
+  ms: number;
+  answered: number;
+  requests: string[];
+} & Download;
+
+type Watch = { painted: string[]; ready: string[] };
 
 /** Every file and answer the page fetched, with its bytes on the wire (headers and body). */
 function downloads(page: Page) {
@@ -64,25 +79,34 @@ function downloads(page: Page) {
   };
 }
 
+/** A fresh phone on the slow network, its first page watched from its first byte. */
+async function slowPhone(browser: Browser, origin: string, session?: StoredSession) {
+  const context = await phone(browser, origin);
+  if (session) await storeSession(context, session);
+  return context;
+}
+
 async function coldStart(
   browser: Browser,
   origin: string,
-  texts: string[],
+  watch: Watch,
   session?: StoredSession,
 ): Promise<Run> {
-  const context = await phone(browser, origin);
+  const context = await slowPhone(browser, origin, session);
   try {
-    if (session) await storeSession(context, session);
-    await watchFromStart(context, texts);
+    await watchFromStart(context, 'painted', watch.painted);
+    await watchFromStart(context, 'ready', watch.ready);
     const page = await context.newPage();
+    await limit(page, {});
     const traffic = new Traffic(page);
     const fetched = downloads(page);
-    await limit(page, {});
     await page.goto('/', { waitUntil: 'commit' });
-    const seen = await seenFromStart(page);
+    const seen = await seenFromStart(page, 'ready');
+    const painted = await seenFromStart(page, 'painted');
     await traffic.idle(1500);
     await page.waitForLoadState('networkidle');
     return {
+      paintedMs: painted.ready,
       ms: seen.ready,
       answered: seen.answered,
       requests: names(traffic.exchanges),
@@ -93,9 +117,33 @@ async function coldStart(
   }
 }
 
+/**
+ * A guest's cold start in which a tile is pressed the moment the app has drawn Home: the ms when
+ * the app moved to the tile's page, or null when the press was not the app's (it loaded a page).
+ */
+async function pressedStart(browser: Browser, origin: string): Promise<number | null> {
+  const context = await slowPhone(browser, origin);
+  try {
+    await pressWhenShown(context, 'ready', GUEST_HOME, TILE.path);
+    const page = await context.newPage();
+    await limit(page, {});
+    await page.goto('/', { waitUntil: 'commit' });
+    await seenFromStart(page, 'ready');
+    await page.waitForURL((url) => url.pathname === TILE.path, { timeout: 60_000 });
+    return (await movedAt(page)) ?? null;
+  } finally {
+    await context.close();
+  }
+}
+
 export type Startup = {
   floorMs: number;
+  /** Median ms to Home's first paint: its band, logo and tiles. */
+  guestPaintedMs: number;
+  /** Median ms to the app's own guest Home drawn. */
   guestMs: number;
+  /** Median ms to a tile press handled; null when a press was not handled by the app. */
+  guestPressedMs: number | null;
   signedInMs: number;
   /** The most answers any signed-in run had received when the cached greeting showed. */
   answeredBeforeGreeting: number;
@@ -104,7 +152,7 @@ export type Startup = {
   /** Files fetched and their bytes on the wire, by the guest start that fetched most. */
   guestDownload: Download;
   floorDownload: Download;
-  runs: { floor: number[]; guest: number[]; signedIn: number[] };
+  runs: { floor: number[]; guest: number[]; pressed: (number | null)[]; signedIn: number[] };
 };
 
 /** `rounds` cold starts of each kind, taken in turn so that a slow moment touches all three. */
@@ -116,12 +164,17 @@ export async function measureStartup(
   rounds: number,
 ): Promise<Startup> {
   const runs = { floor: [] as Run[], guest: [] as Run[], signedIn: [] as Run[] };
+  const pressed: (number | null)[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    runs.floor.push(await coldStart(browser, floor, [FLOOR_TEXT]));
-    runs.guest.push(await coldStart(browser, app, GUEST_HOME));
+    runs.floor.push(
+      await coldStart(browser, floor, { painted: [FLOOR_TEXT], ready: [FLOOR_TEXT] }),
+    );
+    runs.guest.push(await coldStart(browser, app, { painted: HOME_PAINTED, ready: GUEST_HOME }));
+    pressed.push(await pressedStart(browser, app));
     await control.delay(app, '/api/*', HELD_ANSWER_MS);
     try {
-      runs.signedIn.push(await coldStart(browser, app, SIGNED_IN_HOME, session));
+      const watch = { painted: HOME_PAINTED, ready: SIGNED_IN_HOME };
+      runs.signedIn.push(await coldStart(browser, app, watch, session));
     } finally {
       await control.clearFaults(app);
     }
@@ -145,11 +198,20 @@ export async function measureStartup(
     guestDownload: download(runs.guest),
     floorDownload: download(runs.floor),
     floorMs: median(times(runs.floor)),
+    guestPaintedMs: median(runs.guest.map((run) => Math.round(run.paintedMs))),
     guestMs: median(times(runs.guest)),
+    guestPressedMs: pressed.some((ms) => ms === null)
+      ? null
+      : median(pressed.map((ms) => Math.round(ms ?? 0))),
     signedInMs: median(times(runs.signedIn)),
     answeredBeforeGreeting: Math.max(...runs.signedIn.map((run) => run.answered)),
     guestRequests: most(runs.guest),
     signedInRequests: most(runs.signedIn),
-    runs: { floor: times(runs.floor), guest: times(runs.guest), signedIn: times(runs.signedIn) },
+    runs: {
+      floor: times(runs.floor),
+      guest: times(runs.guest),
+      pressed: pressed.map((ms) => (ms === null ? null : Math.round(ms))),
+      signedIn: times(runs.signedIn),
+    },
   };
 }

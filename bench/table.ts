@@ -35,8 +35,8 @@ function sizeRows({ app, floor }: Figures['sizes']): Row[] {
       figure: 'Android Hermes bytecode',
       app: `${mb(app.androidBytecode)} (${times(bytecode)})`,
       floor: mb(floor.androidBytecode),
-      goal: 'at most 1.25x the floor',
-      met: bytecode <= 1.25,
+      goal: 'at most 1.2x the floor',
+      met: bytecode <= 1.2,
     },
     {
       figure: 'Web JavaScript, raw',
@@ -57,7 +57,7 @@ function sizeRows({ app, floor }: Figures['sizes']): Row[] {
 
 function startScriptsRow({ app, floor }: Figures['startScripts']): Row {
   return {
-    figure: 'Web JavaScript fetched at a guest cold start, gzip',
+    figure: 'Web JavaScript run before Home is interactive (all a guest start fetched), gzip',
     app: `${kb(app)} (${times(app / floor)})`,
     floor: kb(floor),
     goal: 'at most 1.1x the floor',
@@ -72,15 +72,34 @@ const compressed = ({ encodings }: Startup['guestDownload']) =>
 
 function startupRows(startup: Startup): Row[] {
   const ratio = startup.guestMs / startup.floorMs;
+  const painted = startup.guestPaintedMs / startup.floorMs;
+  const pressed = startup.guestPressedMs === null ? null : startup.guestPressedMs / startup.floorMs;
   const { guestDownload: guest, floorDownload: floor } = startup;
   const wire = guest.bytes / floor.bytes;
   return [
     {
-      figure: 'Cold start to an interactive Home, guest (median)',
+      figure: "Cold start to Home's first paint (band, logo, tiles), guest (median)",
+      app: `${ms(startup.guestPaintedMs)} (${times(painted)})`,
+      floor: `${ms(startup.floorMs)} to its text`,
+      goal: 'at most 0.5x the floor',
+      met: painted <= 0.5,
+    },
+    {
+      figure: "Cold start to the app's own guest Home drawn (median)",
       app: `${ms(startup.guestMs)} (${times(ratio)})`,
       floor: `${ms(startup.floorMs)} to its text`,
-      goal: 'at most 1.3x the floor',
-      met: ratio <= 1.3,
+      goal: '',
+      met: null,
+    },
+    {
+      figure: 'Cold start to a tile press handled, guest (median; pressed once Home is drawn)',
+      app:
+        startup.guestPressedMs === null || pressed === null
+          ? 'a press was not handled by the app'
+          : `${ms(startup.guestPressedMs)} (${times(pressed)})`,
+      floor: `${ms(startup.floorMs)} to its text`,
+      goal: 'at most 1.1x the floor',
+      met: pressed !== null && pressed <= 1.1,
     },
     {
       figure: 'Cold start to the cached greeting, signed in (median)',
@@ -209,8 +228,8 @@ function memoryRows({ firstHomeHeap, roundHeaps, objects }: Walk, withJit: Walk)
       figure: `JS heap after ${roundHeaps.length} rounds of every screen, back Home (V8 without JIT, as Hermes)`,
       app: `${mb(last)} (${times(last / firstHomeHeap)})`,
       floor: `${mb(firstHomeHeap)} at the first Home`,
-      goal: 'within 1.2x the first Home',
-      met: last <= 1.2 * firstHomeHeap,
+      goal: 'within 1.1x the first Home',
+      met: last <= 1.1 * firstHomeHeap,
     },
     {
       figure: 'JS heap by round',
