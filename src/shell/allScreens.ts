@@ -1,4 +1,4 @@
-/** Every screen a route shows, apart from Home's and the not-found page's. */
+/** Every screen a route shows, apart from Home's. */
 export { AccountScreen, SettingsScreen } from '@/features/account';
 export { AirtimeDataScreen } from '@/features/airtime-data';
 export { DeveloperScreen } from '@/features/developer';
@@ -13,3 +13,4 @@ export { ServicesScreen } from '@/features/services';
 export { ForgotPasswordScreen, LoginScreen, SignupScreen } from '@/features/signin';
 export { TvScreen } from '@/features/tv';
 export { WalletScreen } from '@/features/wallet';
+export { NotFoundScreen } from './NotFoundScreen';

@@ -26,3 +26,4 @@ export const LoginScreen = lazyScreen('LoginScreen');
 export const SignupScreen = lazyScreen('SignupScreen');
 export const TvScreen = lazyScreen('TvScreen');
 export const WalletScreen = lazyScreen('WalletScreen');
+export const NotFoundScreen = lazyScreen('NotFoundScreen');

@@ -1,0 +1,3 @@
+import type { StatusBarApi } from './types';
+
+export const LightStatusBar = (() => null) satisfies StatusBarApi['LightStatusBar'];
