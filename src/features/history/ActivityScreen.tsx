@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { paths } from '@/core/paths';
 import { useAuth } from '@/core/session';
-import { useFetch } from '@/core/useFetch';
 import { Card } from '@/ui/Card';
 import { Empty } from '@/ui/Empty';
 import { Heading } from '@/ui/Heading';
@@ -15,14 +14,18 @@ import { readHistory } from './accountLists';
 import { ListScreen } from './ListScreen';
 import type { TransactionRow } from './transactionRow';
 import { TxItem } from './TxItem';
+import { useListAnswer } from './useListAnswer';
 
 // The index keeps two rows with the same id apart.
 const keyOf = (row: TransactionRow, index: number) => `${index}:${String(row?.id)}`;
 
 export function ActivityScreen() {
   const { user } = useAuth();
-  const { data, error, loading, reload } = useFetch(user ? paths.transactions : null);
-  const rows = user && !loading ? readHistory(data) : [];
+  const { items, error, loading, reload } = useListAnswer(
+    user ? paths.transactions : null,
+    readHistory,
+  );
+  const rows = user && !loading ? items : [];
   const last = rows.length - 1;
 
   // Each row is a piece of one card: the first closes it above, the last below.

@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { KeyboardRoom } from '@/platform/keyboard';
@@ -23,6 +23,22 @@ export type ListScreenProps<T> = {
   onRefresh?: () => Promise<unknown> | void;
 };
 
+type RowProps<T> = {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactElement;
+};
+
+function RowOf<T>({ item, index, render }: RowProps<T>) {
+  return render(item, index);
+}
+
+/**
+ * One row, drawn again only when its item, place or drawing changes: the list draws its rows
+ * again each time it adds some, and a row costs far more than that check.
+ */
+const Row = memo(RowOf) as typeof RowOf;
+
 /**
  * A screen's page that is a long list: only the rows near the view are drawn, each measured as it
  * is laid out, so a list of ten thousand costs about what a list of a hundred does. Like `Screen`
@@ -37,13 +53,18 @@ export function ListScreen<T>({
   onRefresh,
 }: ListScreenProps<T>) {
   const { shown, headerHeight, attach, page } = useScreenPage({ onRefresh });
+  // The page is drawn in a render of its own after the one that brings the screen in, which
+  // React can break off to paint and take input, so the press that opened it is answered first.
+  const drawn = useDeferredValue(shown, false);
   const draw = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index),
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <Row item={item} index={index} render={renderItem} />
+    ),
     [renderItem],
   );
   const between = useCallback(() => <View style={{ height: gap }} />, [gap]);
 
-  if (!shown) return null;
+  if (!drawn) return null;
   return (
     <KeyboardRoom offset={headerHeight}>
       <FlatList

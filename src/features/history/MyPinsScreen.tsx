@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { paths } from '@/core/paths';
 import { useAuth } from '@/core/session';
-import { useFetch } from '@/core/useFetch';
 import { Card } from '@/ui/Card';
 import { Empty } from '@/ui/Empty';
 import { Heading } from '@/ui/Heading';
@@ -15,6 +14,7 @@ import { spacing } from '@/ui/theme';
 import { readSavedPins } from './accountLists';
 import { ListScreen } from './ListScreen';
 import { type SavedPin, savedPinKey } from './savedPin';
+import { useListAnswer } from './useListAnswer';
 
 // The index keeps two records with the same reference, serial and PIN apart.
 const keyOf = (pin: SavedPin, index: number) => `${index}:${savedPinKey(pin)}`;
@@ -33,8 +33,8 @@ function savedPinCard(pin: SavedPin) {
 
 export function MyPinsScreen() {
   const { user } = useAuth();
-  const { data, error, loading, reload } = useFetch(user ? paths.pins : null);
-  const pins = user && !loading ? readSavedPins(data) : [];
+  const { items, error, loading, reload } = useListAnswer(user ? paths.pins : null, readSavedPins);
+  const pins = user && !loading ? items : [];
 
   function body() {
     if (!user) {

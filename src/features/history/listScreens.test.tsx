@@ -201,6 +201,25 @@ describe.each([
       expect(fake.sent(route)).toHaveLength(2);
     });
 
+    it('shows a row the refresh changed, under the same key, and a row it added', async () => {
+      const titled = (title: string) =>
+        member === 'rows' ? { ...historyRow, item: title } : { ...savedPin, exam: title };
+      signedIn(fake);
+      fake.on(
+        route,
+        { status: 200, json: { [member]: [titled('Before')] } },
+        { status: 200, json: { [member]: [titled('After'), titled('Added')] } },
+      );
+      renderList(Screen);
+      expect(await screen.findByText('Before')).toBeTruthy();
+
+      await pullToRefresh();
+
+      expect(screen.queryByText('Before')).toBeNull();
+      expect(screen.getByText('After')).toBeTruthy();
+      expect(screen.getByText('Added')).toBeTruthy();
+    });
+
     it('turns to the guest form when the service ends the session', async () => {
       signedIn(fake);
       fake.on(route, withEntry, { status: 401, json: { error: 'Session expired.' } });
