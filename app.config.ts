@@ -79,6 +79,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ['expo-router', { sitemap: false }],
       ['expo-secure-store', { configureAndroidBackup: true }],
+      // The icon font is built into the native apps (the web's pages declare their own copy), so
+      // no script loads it: Android finds it by its file's name, iOS by the family inside it.
+      ['expo-font', { fonts: ['./assets/fonts/velmora-icons.ttf'] }],
       [
         'expo-splash-screen',
         {

@@ -27,13 +27,6 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test's last act.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-}));
-
 // There is no splash screen to hold or hide without a device; the calls are recorded.
 jest.mock('@/platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 

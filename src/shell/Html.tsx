@@ -1,6 +1,7 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
+import { iconFontFace } from '@/ui/iconFont';
 import { colors } from '@/ui/theme';
 
 /**
@@ -18,6 +19,7 @@ export function Html({ children }: PropsWithChildren) {
         <link rel="manifest" href="/manifest.webmanifest" />
         <link rel="apple-touch-icon" href="/icons/icon-192.png" />
         <ScrollViewStyleReset />
+        <style dangerouslySetInnerHTML={{ __html: iconFontFace }} />
       </head>
       <body>
         <noscript>You need to enable JavaScript to run this app.</noscript>

@@ -8,7 +8,6 @@ import { KeptOrdersSession, PinHost, useInterruptedPayment } from '@/features/or
 import { useKeptAppOnHistory } from '@/platform/history';
 import { hideSplash, holdSplash } from '@/platform/splash';
 import { LightStatusBar } from '@/platform/statusBar';
-import { useIconFont } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { headerOptions } from './headerOptions';
 import { stackScreens } from './stackScreens';
@@ -61,7 +60,6 @@ function Navigator() {
 
 export function RootLayout() {
   useKeptAppOnHistory();
-  useIconFont();
   return (
     <ConfigProvider>
       <AuthProvider>

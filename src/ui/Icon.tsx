@@ -1,23 +1,8 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { useFonts } from 'expo-font';
 import type { ColorValue } from 'react-native';
 
+import { ICON_FAMILY } from './iconFont';
 import { glyphs } from './iconGlyphs';
-
-// The app's own small icon font (a few dozen Ionicons glyphs) rather than the whole Ionicons font,
-// which a web visit would otherwise download in full.
-const FAMILY = 'velmora-icons';
-const FONT = require('../../assets/fonts/velmora-icons.ttf');
-const Glyph = createIconSet(glyphs, FAMILY, FONT);
-
-/**
- * Loads the icons' font from the root of the app, before any icon is drawn. Rendering a web page
- * at export, it writes the font into the page, so the page and the script that takes it over both
- * draw the icons.
- */
-export function useIconFont(): void {
-  useFonts({ [FAMILY]: FONT });
-}
+import { Text } from './Text';
 
 /** The names of the kit's icon set. */
 export type IconName = keyof typeof glyphs;
@@ -29,16 +14,29 @@ export type IconProps = {
   color: ColorValue;
 };
 
-/** A pictogram; always decoration, so screen readers skip it and read the text beside it. */
+/**
+ * A pictogram: a glyph of the app's own icon font, which the app carries with it (built into the
+ * Android app, declared by each web page), so no script loads it. It keeps its given size at any
+ * system font size, as the layout around it expects, and is always decoration: screen readers skip
+ * it and read the text beside it.
+ */
 export function Icon({ name, size, color }: IconProps) {
   return (
-    <Glyph
-      name={name}
-      size={size}
-      color={color}
+    <Text
+      allowFontScaling={false}
+      selectable={false}
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-    />
+      style={{
+        fontFamily: ICON_FAMILY,
+        fontSize: size,
+        color,
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+      }}
+    >
+      {String.fromCodePoint(glyphs[name])}
+    </Text>
   );
 }

@@ -1,38 +1,79 @@
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 
+import { ICON_FONT_FILE } from './iconFontFile';
 import { glyphs } from './iconGlyphs';
 
-/** The code points a TrueType font maps to glyphs, read from its format 4 character map. */
-function mappedCodePoints(font: Buffer): Set<number> {
-  const tables = font.readUInt16BE(4);
-  let cmap = -1;
-  for (let table = 0; table < tables; table += 1) {
+const ROOT = path.join(__dirname, '../..');
+
+/** The character map of a TrueType font. */
+function ttfCmap(font: Buffer): Buffer {
+  for (let table = 0; table < font.readUInt16BE(4); table += 1) {
     const record = 12 + table * 16;
-    if (font.toString('latin1', record, record + 4) === 'cmap')
-      cmap = font.readUInt32BE(record + 8);
+    if (font.toString('latin1', record, record + 4) === 'cmap') {
+      const start = font.readUInt32BE(record + 8);
+      return font.subarray(start, start + font.readUInt32BE(record + 12));
+    }
   }
-  if (cmap < 0) throw new Error('The font has no character map');
+  throw new Error('The font has no character map');
+}
+
+/** The character map of a WOFF2 font: its tables are one brotli stream, listed after the header. */
+function woff2Cmap(font: Buffer): Buffer {
+  if (font.toString('latin1', 0, 4) !== 'wOF2') throw new Error('Not a WOFF2 font');
+  let at = 48;
+  const base128 = () => {
+    let value = 0;
+    for (;;) {
+      const byte = font[at++];
+      value = value * 128 + (byte & 0x7f);
+      if (!(byte & 0x80)) return value;
+    }
+  };
+  const entries: { known: number; length: number }[] = [];
+  for (let table = 0; table < font.readUInt16BE(12); table += 1) {
+    const flags = font[at++];
+    const known = flags & 0x3f;
+    if (known === 63) at += 4;
+    const original = base128();
+    // glyf and loca (10, 11) are transformed unless marked otherwise; others only when marked.
+    const version = flags >> 6;
+    const transformed = known === 10 || known === 11 ? version !== 3 : version !== 0;
+    entries.push({ known, length: transformed ? base128() : original });
+  }
+  const tables = brotliDecompressSync(font.subarray(at, at + font.readUInt32BE(20)));
+  let offset = 0;
+  for (const { known, length } of entries) {
+    if (known === 0) return tables.subarray(offset, offset + length);
+    offset += length;
+  }
+  throw new Error('The font has no character map');
+}
+
+/** The code points a character map's format 4 subtables map to glyphs. */
+function mappedCodePoints(cmap: Buffer): Set<number> {
   const points = new Set<number>();
-  for (let sub = 0; sub < font.readUInt16BE(cmap + 2); sub += 1) {
-    const start = cmap + font.readUInt32BE(cmap + 4 + sub * 8 + 4);
-    if (font.readUInt16BE(start) !== 4) continue;
-    const segments = font.readUInt16BE(start + 6) / 2;
+  for (let sub = 0; sub < cmap.readUInt16BE(2); sub += 1) {
+    const start = cmap.readUInt32BE(4 + sub * 8 + 4);
+    if (cmap.readUInt16BE(start) !== 4) continue;
+    const segments = cmap.readUInt16BE(start + 6) / 2;
     const ends = start + 14;
     const starts = ends + segments * 2 + 2;
     const deltas = starts + segments * 2;
     const offsets = deltas + segments * 2;
     for (let segment = 0; segment < segments; segment += 1) {
-      const first = font.readUInt16BE(starts + segment * 2);
-      const last = font.readUInt16BE(ends + segment * 2);
-      const delta = font.readInt16BE(deltas + segment * 2);
+      const first = cmap.readUInt16BE(starts + segment * 2);
+      const last = cmap.readUInt16BE(ends + segment * 2);
+      const delta = cmap.readInt16BE(deltas + segment * 2);
       const offsetAt = offsets + segment * 2;
-      const offset = font.readUInt16BE(offsetAt);
+      const offset = cmap.readUInt16BE(offsetAt);
       for (let point = first; point <= last && point !== 0xffff; point += 1) {
         const glyph =
           offset === 0
             ? (point + delta) & 0xffff
-            : font.readUInt16BE(offsetAt + offset + (point - first) * 2);
+            : cmap.readUInt16BE(offsetAt + offset + (point - first) * 2);
         if (glyph !== 0) points.add(point);
       }
     }
@@ -40,10 +81,23 @@ function mappedCodePoints(font: Buffer): Set<number> {
   return points;
 }
 
-it('has a glyph in the app’s icon font for every icon name', () => {
-  const font = readFileSync(path.join(__dirname, '../../assets/fonts/velmora-icons.ttf'));
-  const mapped = mappedCodePoints(font);
+const webFont = path.join(ROOT, 'public', ICON_FONT_FILE);
+
+it.each([
+  [
+    'the native apps’ icon font',
+    () => ttfCmap(readFileSync(path.join(ROOT, 'assets/fonts/velmora-icons.ttf'))),
+  ],
+  ['the web’s icon font', () => woff2Cmap(readFileSync(webFont))],
+])('%s has a glyph for every icon name, and no other', (_name, cmap) => {
+  const mapped = mappedCodePoints(cmap());
   const missing = Object.entries(glyphs).filter(([, point]) => !mapped.has(point));
   expect(missing).toEqual([]);
   expect(mapped.size).toBe(Object.keys(glyphs).length);
+});
+
+it('names the web’s icon font by its content’s hash, beside no older copy', () => {
+  const hash = createHash('md5').update(readFileSync(webFont)).digest('hex');
+  expect(path.basename(webFont)).toBe(`velmora-icons.${hash}.woff2`);
+  expect(readdirSync(path.dirname(webFont))).toEqual([path.basename(webFont)]);
 });
