@@ -137,6 +137,57 @@ test('a page closed before paying is opened again with "Complete payment"', asyn
   expect((await serviceOrder(request, reference)).state).toBe('paid');
 });
 
+test('an app reloaded while its payment page is open goes back to that order, paid there', async ({
+  page,
+  request,
+}) => {
+  const sent = placedOrders(page);
+  await guestCheckout(page);
+  const opened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: PAY }).click();
+  const card = await opened;
+  await card.waitForURL(/\/pay\/[^/]+$/);
+  const reference = decodeURIComponent(new URL(card.url()).pathname.split('/').pop() ?? '');
+  await expect(page.getByText(FINISH)).toBeVisible();
+
+  await page.reload();
+  expect(await shownReference(page)).toBe(reference);
+  await expect(page.getByText('Waiting for payment confirmation', { exact: true })).toBeVisible();
+
+  const closed = card.waitForEvent('close');
+  await card.getByRole('button', { name: 'Pay', exact: true }).click();
+  await closed;
+  await expect(page.getByText('Payment received', { exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
+  expect((await serviceOrder(request, reference)).state).toBe('paid');
+  expect(sent).toHaveLength(1);
+});
+
+test("an app reloaded on the order's own screen while its payment page is open shows it once", async ({
+  page,
+}) => {
+  await guestCheckout(page);
+  const opened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: PAY }).click();
+  const card = await opened;
+  await card.waitForURL(/\/pay\/[^/]+$/);
+  const reference = decodeURIComponent(new URL(card.url()).pathname.split('/').pop() ?? '');
+  await expect(page.getByText(FINISH)).toBeVisible();
+
+  await page.goto(`/order/${encodeURIComponent(reference)}`);
+  await expect(page.getByText('Waiting for payment confirmation', { exact: true })).toBeVisible();
+  const closed = card.waitForEvent('close');
+  await card.getByRole('button', { name: 'Pay', exact: true }).click();
+  await closed;
+  await expect(page.getByText('Payment received', { exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
+  // A screen stacked under another stays in the page: the order's is there once.
+  await expect(page.getByText('Payment received', { exact: true })).toHaveCount(1);
+  expect(await shownReference(page)).toBe(reference);
+});
+
 test('a browser that refuses the window fails nothing: the status screen offers the page', async ({
   page,
   request,

@@ -78,5 +78,5 @@ export const openPaymentWindow = ((): PaymentWindow => {
   };
 }) satisfies BrowserApi['openPaymentWindow'];
 
-/** A pop-up closes with the app's tab at most: the app is there when it closes. */
-export const pageMayOutliveApp = false satisfies BrowserApi['pageMayOutliveApp'];
+/** A pop-up stays open when the app's tab is reloaded or closed, and the buyer may pay in it. */
+export const pageMayOutliveApp = true satisfies BrowserApi['pageMayOutliveApp'];

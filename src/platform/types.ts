@@ -65,8 +65,9 @@ export type BrowserApi = {
    */
   openPaymentWindow(): PaymentWindow;
   /**
-   * Whether the system may end the app while a payment page is open (Android's Custom Tab runs
-   * beside it), so that the next start should go back to that order.
+   * Whether the app may end while a payment page stays open (Android's Custom Tab runs beside it;
+   * a browser's pop-up outlives a reload of its opener), so that the next start should go back to
+   * that order.
    */
   pageMayOutliveApp: boolean;
 };

@@ -427,7 +427,7 @@ describe('an app ended while a payment page was open', () => {
 
   it.each([
     ['where the page may outlive the app', true, true],
-    ['on the web, where it cannot', false, false],
+    ['where it cannot', false, false],
   ])('opens that order at the next start %s', async (_case, outlives, goes) => {
     browser.pageMayOutliveApp = outlives;
     await keepPaymentPage('VM-1', 'https://pay.example/VM-1');
@@ -439,6 +439,26 @@ describe('an app ended while a payment page was open', () => {
 
     expect(screen.queryByText('Waiting for payment confirmation') !== null).toBe(goes);
     expect(screen.queryByText('Home tab') !== null).toBe(!goes);
+  });
+
+  it.each([
+    ['its own screen', 'VM-1', 1],
+    ["another order's screen", 'VM-2', 2],
+  ])('started again on %s, shows that order once', async (_case, shownFirst, screens) => {
+    browser.pageMayOutliveApp = true;
+    await keepPaymentPage('VM-1', 'https://pay.example/VM-1');
+    fake.on(ORDER, pending);
+    fake.on('GET /api/mobile/orders/VM-2', pending);
+
+    open(shownFirst);
+    await advance(0);
+    await advance(0);
+
+    // A stacked screen stays drawn under the one above it.
+    expect(
+      screen.getAllByText('Waiting for payment confirmation', { includeHiddenElements: true }),
+    ).toHaveLength(screens);
+    expect(fake.sent(ORDER).length).toBeGreaterThan(0);
   });
 
   it('opens it once only', async () => {

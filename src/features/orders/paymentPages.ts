@@ -78,7 +78,7 @@ export async function placedOrderOf(
 
 /**
  * The reference of the newest order whose page was open when the app last ran and was never seen
- * closed (the system ended the app meanwhile); it counts as closed from now on.
+ * closed (the app ended meanwhile); it counts as closed from now on.
  */
 export async function takeInterruptedPayment(now = Date.now()): Promise<string | null> {
   const kept = await load(now);

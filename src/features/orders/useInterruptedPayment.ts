@@ -1,21 +1,27 @@
-import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { router, usePathname } from 'expo-router';
+import { useEffect, useRef } from 'react';
 
 import { pageMayOutliveApp } from '@/platform/browser';
 import { takeInterruptedPayment } from './paymentPages';
 
 /**
- * Once the screens are up (`ready`), goes to the order whose payment page was open when the
- * system ended the app, so that the buyer is not left at Home without word of it.
+ * Once the screens are up (`ready`), goes to the order whose payment page was open when the app
+ * last ended (the system ended it, or the buyer reloaded the web app), so that the buyer is not
+ * left without word of it. An app that starts again on that order's own screen stays there: the
+ * screen is not stacked twice.
  */
 export function useInterruptedPayment(ready: boolean): void {
+  const pathname = usePathname();
+  const shown = useRef(pathname);
+  shown.current = pathname;
+
   useEffect(() => {
     if (!ready || !pageMayOutliveApp) return;
     let gone = false;
     void takeInterruptedPayment().then((reference) => {
-      if (!gone && reference) {
-        router.push({ pathname: '/order/[reference]', params: { reference } });
-      }
+      if (gone || !reference) return;
+      if (shown.current === `/order/${encodeURIComponent(reference)}`) return;
+      router.push({ pathname: '/order/[reference]', params: { reference } });
     });
     return () => {
       gone = true;
