@@ -5,8 +5,12 @@ import { KeyboardRoom } from '@/platform/keyboard';
 import { useScreenPage } from '@/ui/Screen';
 import { spacing } from '@/ui/theme';
 
-/** Rows drawn with the page at first: a phone's screen of the shortest rows. */
-export const FIRST_ROWS = 8;
+/**
+ * Rows drawn with the page at first: more than a tall phone's screen of the shortest rows. A
+ * first draw that leaves the screen's foot empty makes the list draw more rows at once, in the
+ * same task as the first ones.
+ */
+export const FIRST_ROWS = 12;
 // Rows drawn in each later step, so that no step of a slow phone's drawing takes long.
 const ROWS_PER_STEP = 4;
 
