@@ -13,7 +13,9 @@ import { takeInterruptedPayment } from './paymentPages';
 export function useInterruptedPayment(ready: boolean): void {
   const pathname = usePathname();
   const shown = useRef(pathname);
-  shown.current = pathname;
+  useEffect(() => {
+    shown.current = pathname;
+  }, [pathname]);
 
   useEffect(() => {
     if (!ready || !pageMayOutliveApp) return;
