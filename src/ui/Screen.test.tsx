@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { HeaderHeightContext, NavigationRouteContext } from 'expo-router/react-navigation';
-import type { ReactElement } from 'react';
+import {
+  HeaderHeightContext,
+  NavigationContext,
+  NavigationRouteContext,
+} from 'expo-router/react-navigation';
+import type { ComponentProps, ReactElement } from 'react';
 import {
   KeyboardAvoidingView,
   ScrollView,
@@ -221,6 +225,43 @@ describe('Screen', () => {
       laidOut(600);
       grown(1500);
       expect(scrollTo).toHaveBeenCalledWith({ y: 700, animated: false });
+    });
+
+    it('keeps the place of a route left in its navigator and forgets that of a route gone from it', () => {
+      let routes = [{ key: 'account-a' }, { key: 'settings-b' }];
+      const navigation = {
+        getState: () => ({ routes }),
+      } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+      const route = (key: string) => (
+        <NavigationContext.Provider value={navigation}>
+          <NavigationRouteContext.Provider value={{ key, name: key }}>
+            <Screen>
+              <Text>Content</Text>
+            </Screen>
+          </NavigationRouteContext.Provider>
+        </NavigationContext.Provider>
+      );
+      const visit = (key: string) => {
+        const view = render(route(key));
+        laidOut(600);
+        grown(2000);
+        return view;
+      };
+
+      visit('account-a');
+      scrolled(500);
+      screen.unmount();
+      visit('settings-b');
+      scrolled(800);
+      routes = [{ key: 'account-a' }];
+      screen.unmount();
+
+      visit('account-a');
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 500, animated: false });
+      screen.unmount();
+      scrollTo.mockClear();
+      visit('settings-b');
+      expect(scrollTo).not.toHaveBeenCalled();
     });
   });
 });

@@ -1,4 +1,8 @@
-import { HeaderHeightContext, NavigationRouteContext } from 'expo-router/react-navigation';
+import {
+  HeaderHeightContext,
+  NavigationContext,
+  NavigationRouteContext,
+} from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   RefreshControl,
@@ -30,15 +34,29 @@ type Scroller =
 /**
  * Where each route's page was scrolled to. A tab's page is let go while another tab is chosen
  * (its screen too, for tabs that hold no state), so the position is kept by the route, whose key
- * lasts as long as the tab.
+ * lasts as long as the tab. A route that has left its navigator (a screen gone back from) takes
+ * its position with it, so that visits add nothing that stays.
  */
 const scrolledTo = new Map<string, number>();
+
+/** Forgets the route's position once its screen goes with its route no longer in the navigator. */
+function useForgetLeftRoute(routeKey: string | undefined) {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (routeKey === undefined || !navigation) return;
+    return () => {
+      const { routes } = navigation.getState();
+      if (!routes.some((route) => route.key === routeKey)) scrolledTo.delete(routeKey);
+    };
+  }, [navigation, routeKey]);
+}
 
 /**
  * Keeps where the page is scrolled to, and puts it back once the page drawn again is tall enough
  * for it. A scroll by the user meanwhile wins over the one put back.
  */
 function useKeptScroll(shown: boolean, routeKey: string | undefined) {
+  useForgetLeftRoute(routeKey);
   const scroller = useRef<Scroller | null>(null);
   const own = useRef(0);
   const viewport = useRef(0);
