@@ -4,12 +4,13 @@ import { useEffect } from 'react';
 
 import { ConfigProvider } from '@/core/config';
 import { AuthProvider, useAuth } from '@/core/session';
-import { KeptOrdersSession, PinHost, useInterruptedPayment } from '@/features/orders/start';
+import { KeptOrdersSession, useInterruptedPayment } from '@/features/orders/start';
 import { useKeptAppOnHistory } from '@/platform/history';
 import { hideSplash, holdSplash } from '@/platform/splash';
 import { LightStatusBar } from '@/platform/statusBar';
 import { colors } from '@/ui/theme';
 import { headerOptions } from './headerOptions';
+import { PinHost } from './screens';
 import { stackScreens } from './stackScreens';
 
 // Before anything is drawn: the splash stays up until the stored session is known.

@@ -1,12 +1,13 @@
-/** Every screen a route shows, apart from Home's. */
+/** Every screen a route shows, apart from Home's page, and the parts that come with them. */
 export { AccountScreen, SettingsScreen } from '@/features/account';
 export { AirtimeDataScreen } from '@/features/airtime-data';
 export { DeveloperScreen } from '@/features/developer';
 export { DocumentServiceScreen, DocumentsScreen } from '@/features/documents';
+export { AccountSummary } from '@/features/home';
 export { ElectricityScreen } from '@/features/electricity';
 export { BuyPinScreen } from '@/features/exam-pins';
 export { ActivityScreen, MyPinsScreen } from '@/features/history';
-export { OrderScreen, TrackOrderScreen } from '@/features/orders';
+export { OrderScreen, PinHost, TrackOrderScreen } from '@/features/orders';
 export { ContactScreen, ReferralsScreen } from '@/features/referrals';
 export { CheckResultScreen } from '@/features/results';
 export { ServicesScreen } from '@/features/services';

@@ -14,7 +14,7 @@ it('waits with a spinner, says a failed load plainly, loads again on "Try again"
     .fn<Promise<typeof screens>, []>()
     .mockRejectedValueOnce(new Error('Loading chunk failed'))
     .mockResolvedValue(screens);
-  const lazyScreen = lazyScreens(load);
+  const { lazyScreen } = lazyScreens(load);
   const Wallet = lazyScreen('WalletScreen');
   const view = render(<Wallet />);
   expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -35,7 +35,7 @@ it('waits with a spinner, says a failed load plainly, loads again on "Try again"
 
 it('fetches the script once for screens shown together', async () => {
   const load = jest.fn(async () => screens);
-  const lazyScreen = lazyScreens(load);
+  const { lazyScreen } = lazyScreens(load);
   const [Wallet, Tv] = [lazyScreen('WalletScreen'), lazyScreen('TvScreen')];
   render(
     <>
@@ -45,5 +45,24 @@ it('fetches the script once for screens shown together', async () => {
   );
   expect(await screen.findByText('Wallet screen')).toBeTruthy();
   expect(screen.getByText('TV screen')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('draws a part only once a screen has brought the script, asking for nothing itself', async () => {
+  const parts = {
+    ...screens,
+    Prompt: ({ title }: { title: string }) => <Text>{title}</Text>,
+  };
+  const load = jest.fn(async () => parts);
+  const { lazyScreen, whenLoaded } = lazyScreens(load);
+  const Prompt = whenLoaded('Prompt');
+  const host = render(<Prompt title="Confirm with your PIN" />);
+  expect(host.queryByText('Confirm with your PIN')).toBeNull();
+  expect(load).not.toHaveBeenCalled();
+
+  const Wallet = lazyScreen('WalletScreen');
+  render(<Wallet />);
+  expect(await screen.findByText('Wallet screen')).toBeTruthy();
+  expect(host.getByText('Confirm with your PIN')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadFailure } from '@/ui/LoadFailure';
@@ -7,20 +7,27 @@ import { spacing } from '@/ui/theme';
 
 export const SCREENS_FAILED = "This screen couldn't load. Check your connection and try again.";
 
-/**
- * Screens whose code comes in one script fetched apart, by `load`, when the first of them is
- * shown: each waits with a spinner meanwhile, says so when the script could not come and offers
- * "Try again", and once it has come every one of them draws at once.
- */
-export function lazyScreens<Screens extends Record<string, ComponentType>>(
-  load: () => Promise<Screens>,
-): (name: keyof Screens & string) => ComponentType {
-  let screens: Screens | undefined;
-  let loading: Promise<Screens> | undefined;
+type Parts = Record<string, ComponentType<never>>;
+type PropsOf<Part> = Part extends ComponentType<infer Props extends object> ? Props : object;
 
-  function loadOnce(): Promise<Screens> {
+/**
+ * Screens and parts whose code comes in one script fetched apart, by `load`. A `lazyScreen` asks
+ * for it when it is first shown: it waits with a spinner meanwhile, says so when the script could
+ * not come and offers "Try again", and once it has come every one of them draws at once. A part
+ * made by `whenLoaded` never asks for it: it draws nothing until a screen has brought the script.
+ */
+export function lazyScreens<Loaded extends Parts>(load: () => Promise<Loaded>) {
+  let loaded: Loaded | undefined;
+  let loading: Promise<Loaded> | undefined;
+  const listeners = new Set<() => void>();
+
+  function loadOnce(): Promise<Loaded> {
     loading ??= load().then(
-      (loaded) => (screens = loaded),
+      (parts) => {
+        loaded = parts;
+        listeners.forEach((listener) => listener());
+        return parts;
+      },
       (failure: unknown) => {
         loading = undefined;
         throw failure;
@@ -29,26 +36,39 @@ export function lazyScreens<Screens extends Record<string, ComponentType>>(
     return loading;
   }
 
-  return function lazyScreen(name) {
-    function LazyScreen() {
-      const [shown, setShown] = useState(() => screens);
+  function subscribe(listener: () => void) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  const useLoaded = () =>
+    useSyncExternalStore(
+      subscribe,
+      () => loaded,
+      () => loaded,
+    );
+
+  function lazyScreen<Name extends keyof Loaded & string>(
+    name: Name,
+  ): ComponentType<PropsOf<Loaded[Name]>> {
+    function LazyScreen(props: PropsOf<Loaded[Name]>) {
+      const parts = useLoaded();
       const [failed, setFailed] = useState(false);
 
       useEffect(() => {
-        if (shown || failed) return;
+        if (parts || failed) return;
         let current = true;
-        loadOnce().then(
-          (loaded) => current && setShown(loaded),
-          () => current && setFailed(true),
-        );
+        loadOnce().catch(() => current && setFailed(true));
         return () => {
           current = false;
         };
-      }, [shown, failed]);
+      }, [parts, failed]);
 
-      if (shown) {
-        const Screen: ComponentType = shown[name];
-        return <Screen />;
+      if (parts) {
+        const Part = parts[name] as ComponentType<PropsOf<Loaded[Name]>>;
+        return <Part {...props} />;
       }
       return (
         <View style={layout.page}>
@@ -62,7 +82,22 @@ export function lazyScreens<Screens extends Record<string, ComponentType>>(
     }
     LazyScreen.displayName = name;
     return LazyScreen;
-  };
+  }
+
+  function whenLoaded<Name extends keyof Loaded & string>(
+    name: Name,
+  ): ComponentType<PropsOf<Loaded[Name]>> {
+    function Later(props: PropsOf<Loaded[Name]>) {
+      const parts = useLoaded();
+      if (!parts) return null;
+      const Part = parts[name] as ComponentType<PropsOf<Loaded[Name]>>;
+      return <Part {...props} />;
+    }
+    Later.displayName = name;
+    return Later;
+  }
+
+  return { lazyScreen, whenLoaded };
 }
 
 const layout = StyleSheet.create({ page: { padding: spacing.lg } });

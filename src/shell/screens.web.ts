@@ -3,7 +3,8 @@ import { lazyScreens } from './lazyScreen';
 // The web's start carries Home alone; every other screen comes in one script of its own, fetched
 // when the first of them is shown, so that after it no screen waits on the network for its code,
 // not even an order's status after a payment.
-const lazyScreen = lazyScreens(() => import('./allScreens'));
+// The PIN prompt is asked for only by screens of that script, so it comes with them.
+const { lazyScreen, whenLoaded } = lazyScreens(() => import('./allScreens'));
 
 export const AccountScreen = lazyScreen('AccountScreen');
 export const SettingsScreen = lazyScreen('SettingsScreen');
@@ -27,3 +28,5 @@ export const SignupScreen = lazyScreen('SignupScreen');
 export const TvScreen = lazyScreen('TvScreen');
 export const WalletScreen = lazyScreen('WalletScreen');
 export const NotFoundScreen = lazyScreen('NotFoundScreen');
+export const AccountSummary = lazyScreen('AccountSummary');
+export const PinHost = whenLoaded('PinHost');

@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/features/home';
+export { HomeRoute as default } from '@/shell/HomeRoute';

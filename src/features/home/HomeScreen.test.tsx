@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setToken } from '@/core/api';
 import { demoUser, renderApp, signedIn } from '../../../test/app';
 import { type FakeFetch, installFakeFetch } from '../../../test/fakeFetch';
-import { firstWord, HomeScreen } from './HomeScreen';
+import { firstWord } from './HomePage';
+import { HomeScreen } from './HomeScreen';
 
 const HOME = 'GET /api/mobile/home';
 let fake: FakeFetch;

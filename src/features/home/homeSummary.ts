@@ -4,7 +4,7 @@ import {
   readTransactionRow,
   type SavedPin,
   type TransactionRow,
-} from '@/features/history/start';
+} from '@/features/history';
 
 export type HomeSummary = {
   pinsBought: number;

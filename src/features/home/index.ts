@@ -1,1 +1,2 @@
+export { AccountSummary } from './AccountSummary';
 export { HomeScreen } from './HomeScreen';
