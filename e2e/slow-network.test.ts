@@ -40,6 +40,27 @@ async function guestCheckout(page: Page) {
     .pressSequentially('ada@example.com', { delay: 40 });
 }
 
+/** A guest's checkout up to the card page, opened by the pay button as a pop-up. */
+async function openCardPage(page: Page) {
+  await guestCheckout(page);
+  const opened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: PAY }).click();
+  const card = await opened;
+  await card.waitForURL(/\/pay\/[^/]+$/);
+  const reference = decodeURIComponent(new URL(card.url()).pathname.split('/').pop() ?? '');
+  return { card, reference };
+}
+
+/** Pays on the card page, which closes itself, and waits for the app to say the payment came. */
+async function payThere(page: Page, card: Page) {
+  const closed = card.waitForEvent('close');
+  await card.getByRole('button', { name: 'Pay', exact: true }).click();
+  await closed;
+  await expect(page.getByText('Payment received', { exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
+}
+
 test('a card order answered after 6 s still opens its page, and is placed once', async ({
   page,
   request,
@@ -113,12 +134,7 @@ test('a page closed before paying is opened again with "Complete payment"', asyn
   page,
   request,
 }) => {
-  await guestCheckout(page);
-  const opened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: PAY }).click();
-  const card = await opened;
-  await card.waitForURL(/\/pay\/[^/]+$/);
-  const reference = decodeURIComponent(new URL(card.url()).pathname.split('/').pop() ?? '');
+  const { card, reference } = await openCardPage(page);
   await card.close();
 
   expect(await shownReference(page)).toBe(reference);
@@ -142,24 +158,14 @@ test('an app reloaded while its payment page is open goes back to that order, pa
   request,
 }) => {
   const sent = placedOrders(page);
-  await guestCheckout(page);
-  const opened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: PAY }).click();
-  const card = await opened;
-  await card.waitForURL(/\/pay\/[^/]+$/);
-  const reference = decodeURIComponent(new URL(card.url()).pathname.split('/').pop() ?? '');
+  const { card, reference } = await openCardPage(page);
   await expect(page.getByText(FINISH)).toBeVisible();
 
   await page.reload();
   expect(await shownReference(page)).toBe(reference);
   await expect(page.getByText('Waiting for payment confirmation', { exact: true })).toBeVisible();
 
-  const closed = card.waitForEvent('close');
-  await card.getByRole('button', { name: 'Pay', exact: true }).click();
-  await closed;
-  await expect(page.getByText('Payment received', { exact: true })).toBeVisible({
-    timeout: 30_000,
-  });
+  await payThere(page, card);
   expect((await serviceOrder(request, reference)).state).toBe('paid');
   expect(sent).toHaveLength(1);
 });
@@ -167,22 +173,12 @@ test('an app reloaded while its payment page is open goes back to that order, pa
 test("an app reloaded on the order's own screen while its payment page is open shows it once", async ({
   page,
 }) => {
-  await guestCheckout(page);
-  const opened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: PAY }).click();
-  const card = await opened;
-  await card.waitForURL(/\/pay\/[^/]+$/);
-  const reference = decodeURIComponent(new URL(card.url()).pathname.split('/').pop() ?? '');
+  const { card, reference } = await openCardPage(page);
   await expect(page.getByText(FINISH)).toBeVisible();
 
   await page.goto(`/order/${encodeURIComponent(reference)}`);
   await expect(page.getByText('Waiting for payment confirmation', { exact: true })).toBeVisible();
-  const closed = card.waitForEvent('close');
-  await card.getByRole('button', { name: 'Pay', exact: true }).click();
-  await closed;
-  await expect(page.getByText('Payment received', { exact: true })).toBeVisible({
-    timeout: 30_000,
-  });
+  await payThere(page, card);
   // A screen stacked under another stays in the page: the order's is there once.
   await expect(page.getByText('Payment received', { exact: true })).toHaveCount(1);
   expect(await shownReference(page)).toBe(reference);
