@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
   limit,
@@ -23,7 +23,7 @@ const HOME_PAINTED = ['Buy PIN', 'Documents'];
 const GUEST_HOME = ['Exam PINs, data & bills', 'Log in for faster checkout', 'Documents'];
 const SIGNED_IN_HOME = ['Welcome back, Adaeze', '₦50,000'];
 /** The address of the tile pressed as soon as the guest's Home is drawn. */
-const TILE = { path: '/buy-pin' };
+const TILE_PATH = '/buy-pin';
 // Long enough that no answer can arrive before the cached greeting has had every chance to show.
 const HELD_ANSWER_MS = 20_000;
 
@@ -79,11 +79,22 @@ function downloads(page: Page) {
   };
 }
 
-/** A fresh phone on the slow network, its first page watched from its first byte. */
-async function slowPhone(browser: Browser, origin: string, session?: StoredSession) {
+/**
+ * A fresh phone with `session` stored and `arm`ed before its first page, which is slowed to the
+ * mobile profile.
+ */
+async function slowPhone(
+  browser: Browser,
+  origin: string,
+  arm: (context: BrowserContext) => Promise<void>,
+  session?: StoredSession,
+) {
   const context = await phone(browser, origin);
   if (session) await storeSession(context, session);
-  return context;
+  await arm(context);
+  const page = await context.newPage();
+  await limit(page, {});
+  return { context, page };
 }
 
 async function coldStart(
@@ -92,12 +103,16 @@ async function coldStart(
   watch: Watch,
   session?: StoredSession,
 ): Promise<Run> {
-  const context = await slowPhone(browser, origin, session);
+  const { context, page } = await slowPhone(
+    browser,
+    origin,
+    async (fresh) => {
+      await watchFromStart(fresh, 'painted', watch.painted);
+      await watchFromStart(fresh, 'ready', watch.ready);
+    },
+    session,
+  );
   try {
-    await watchFromStart(context, 'painted', watch.painted);
-    await watchFromStart(context, 'ready', watch.ready);
-    const page = await context.newPage();
-    await limit(page, {});
     const traffic = new Traffic(page);
     const fetched = downloads(page);
     await page.goto('/', { waitUntil: 'commit' });
@@ -122,14 +137,13 @@ async function coldStart(
  * the app moved to the tile's page, or null when the press was not the app's (it loaded a page).
  */
 async function pressedStart(browser: Browser, origin: string): Promise<number | null> {
-  const context = await slowPhone(browser, origin);
+  const { context, page } = await slowPhone(browser, origin, (fresh) =>
+    pressWhenShown(fresh, 'ready', GUEST_HOME, TILE_PATH),
+  );
   try {
-    await pressWhenShown(context, 'ready', GUEST_HOME, TILE.path);
-    const page = await context.newPage();
-    await limit(page, {});
     await page.goto('/', { waitUntil: 'commit' });
     await seenFromStart(page, 'ready');
-    await page.waitForURL((url) => url.pathname === TILE.path, { timeout: 60_000 });
+    await page.waitForURL((url) => url.pathname === TILE_PATH, { timeout: 60_000 });
     return (await movedAt(page)) ?? null;
   } finally {
     await context.close();

@@ -1,5 +1,6 @@
-// What the app's start needs of orders (the shell's session keeper and Home's card), apart from the index,
-// which also brings the order screens and checkout: the web's first script stays Home's own.
+// What the app's start needs of orders, apart from the index, which also brings the order screens
+// and checkout: the shell's keeper of the device's orders and its return to an interrupted
+// payment, and Home's card of orders on the way. The web's first script stays Home's own.
 export { KeptOrdersSession } from './KeptOrdersSession';
 export { OnItsWayCard } from './OnItsWayCard';
 export { useInterruptedPayment } from './useInterruptedPayment';
