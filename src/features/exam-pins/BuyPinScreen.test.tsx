@@ -46,7 +46,7 @@ async function openScreen(
   renderApp(routes, '/');
   await screen.findByText(jambPin ? 'JAMB on' : 'JAMB off');
   act(() => router.push(url));
-  await screen.findByText('Order summary');
+  await screen.findByRole('radio', { name: /^WAEC Result Checker/ });
 }
 
 const row = (name: RegExp) => screen.getByRole('radio', { name });
@@ -229,9 +229,8 @@ it.each<[string, Answer]>([
   renderApp(routes, '/');
   await screen.findByText('JAMB on');
   act(() => router.push('/buy-pin'));
-  await screen.findByText('Order summary');
 
-  expect(screen.getAllByText(/Unavailable$/)).toHaveLength(4);
+  expect(await screen.findAllByText(/Unavailable$/)).toHaveLength(4);
   expect(screen.getByText('Total')).toBeOnTheScreen();
   expect(screen.getAllByText('₦0')).toHaveLength(2);
   expect(payButton()).toBeDisabled();
