@@ -101,8 +101,8 @@ it.each<Reopened>([
     { type: 'exam_pin', exam: 'neco', quantity: 2, ...contact, method: 'paystack' },
     null,
     async () => {
-      expect(await screen.findByText('NECO Result Token × 2')).toBeOnTheScreen();
-      expect(screen.getByRole('radio', { name: /^NECO Result Token/ })).toBeChecked();
+      expect(await screen.findByRole('radio', { name: /^NECO Result Token/ })).toBeChecked();
+      expect(screen.getByText('NECO Result Token × 2')).toBeOnTheScreen();
       expect(screen.getByLabelText('Email for your receipt')).toHaveProp('value', contact.email);
       expect(screen.getByLabelText('Phone number')).toHaveProp('value', contact.phone);
       expect(screen.getByRole('radio', { name: /^Card, bank transfer or USSD/ })).toBeChecked();
