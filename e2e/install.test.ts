@@ -58,6 +58,16 @@ test('Home paints from its page while the script loads: the navy band, the logo 
 
   const logo = page.getByRole('img', { name: 'Velmora' });
   await expect(logo).toBeVisible();
+  // The mark is drawn from the page itself: its image has loaded with no request of its own.
+  expect(
+    await logo
+      .locator('img')
+      .evaluate((mark: HTMLImageElement) => [
+        mark.src.split(',')[0],
+        mark.complete,
+        mark.naturalWidth > 0,
+      ]),
+  ).toEqual(['data:image/svg+xml;utf8', true, true]);
   await expect(page.getByRole('link', { name: 'Buy PIN' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Documents' })).toBeVisible();
   // The band behind the logo, from the top of the page down past it.

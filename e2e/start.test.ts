@@ -33,13 +33,19 @@ test('a guest opens on Home with one configuration request, no user request and 
   const complaints = hydrationComplaints(page);
   const asked: string[] = [];
   const scripts: string[] = [];
+  const fonts: string[] = [];
+  const images: string[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (pathname.startsWith('/api/')) asked.push(`${request.method()} ${pathname}`);
-    // A script of the export is named by its route or part and its content's hash.
+    // A script or font of the export is named by its route or part and its content's hash.
     if (request.resourceType() === 'script') {
       scripts.push(path.basename(pathname).replace(/-[0-9a-f]{32}\.js$/, ''));
     }
+    if (request.resourceType() === 'font') {
+      fonts.push(path.basename(pathname).replace(/\.[0-9a-f]{32}\.woff2$/, ''));
+    }
+    if (request.resourceType() === 'image') images.push(pathname);
   });
 
   await page.goto('/');
@@ -50,6 +56,9 @@ test('a guest opens on Home with one configuration request, no user request and 
   // One script: the router, the layouts and Home, no other screen.
   await page.waitForLoadState('networkidle');
   expect(scripts).toEqual(['entry']);
+  // Home's icons come in the icon font's start file, and its logo with the page.
+  expect(fonts).toEqual(['velmora-icons-start']);
+  expect(images).toEqual([]);
   expect(complaints).toEqual([]);
   await snap(page, 'start-guest');
 
@@ -62,6 +71,19 @@ test('a guest opens on Home with one configuration request, no user request and 
   await page.getByRole('link', { name: 'Electricity' }).click();
   await expect(page.getByText('Buy a prepaid token or pay your postpaid bill.')).toBeVisible();
   expect(scripts).toEqual(['entry', 'allScreens']);
+
+  // A screen that draws other icons brings the font's other file, and every face has loaded.
+  await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).first().click();
+  await page.getByRole('tab', { name: 'Services' }).click();
+  await expect(page.getByText('Track an order', { exact: true })).toBeVisible();
+  await expect.poll(() => fonts).toEqual(['velmora-icons-start', 'velmora-icons-later']);
+  expect(
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].map((face) => face.status);
+    }),
+  ).toEqual(['loaded', 'loaded']);
+  await snap(page, 'start-services-icons');
 });
 
 test('a screen whose code is lost on the way says so, and "Try again" brings it', async ({

@@ -1,7 +1,7 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
-import { iconFontFace } from '@/ui/iconFont';
+import { iconFontFace } from '@/ui/iconFontFace';
 import { colors } from '@/ui/theme';
 
 /**

@@ -1,8 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { logoMark } from './logoMark';
 import { accents, colors } from './theme';
-
-const mark = require('../../assets/images/logo-mark.png');
 
 export type LogoProps = {
   /** The mark's side and the measure of the whole drawing; 36 unless said otherwise. */
@@ -23,7 +22,7 @@ export function Logo({ size = 36, dark = true }: LogoProps) {
       style={[layout.logo, { gap: 0.28 * size }]}
     >
       <Image
-        source={mark}
+        source={logoMark}
         resizeMode="contain"
         style={{ width: size, height: size }}
         aria-hidden

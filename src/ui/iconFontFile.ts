@@ -1,2 +1,6 @@
-// Written by assets/fonts/subset.sh: the web's copy of the icon font, named by its content's hash.
-export const ICON_FONT_FILE = '/assets/fonts/velmora-icons.21179edcc0f2e73bd2824d650d6d8893.woff2';
+// Written by assets/fonts/subset.sh: the web's copies of the icon font, named by their content's
+// hash: the glyphs the start draws, and all the others.
+export const ICON_FONT_START_FILE =
+  '/assets/fonts/velmora-icons-start.f44aa16f08eaa6a96b00c03fa84f4049.woff2';
+export const ICON_FONT_LATER_FILE =
+  '/assets/fonts/velmora-icons-later.102a6ccf522dab3c65936080938c84e9.woff2';

@@ -3,8 +3,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 
-import { ICON_FONT_FILE } from './iconFontFile';
-import { glyphs } from './iconGlyphs';
+import { iconFontFace } from './iconFontFace';
+import { ICON_FONT_LATER_FILE, ICON_FONT_START_FILE } from './iconFontFile';
+import { glyphs, laterGlyphs, startGlyphs } from './iconGlyphs';
 
 const ROOT = path.join(__dirname, '../..');
 
@@ -81,23 +82,45 @@ function mappedCodePoints(cmap: Buffer): Set<number> {
   return points;
 }
 
-const webFont = path.join(ROOT, 'public', ICON_FONT_FILE);
+/** Each face the pages declare: its file and the code points of its unicode-range. */
+const faces = [...iconFontFace.matchAll(/@font-face\{([^}]*)\}/g)].map(([, rule]) => ({
+  file: path.join(ROOT, 'public', /url\("([^"]+)"\)/.exec(rule)?.[1] ?? ''),
+  range: (/unicode-range:([^;}]+)/.exec(rule)?.[1] ?? '')
+    .split(',')
+    .map((point) => parseInt(point.replace('U+', ''), 16)),
+}));
 
-it.each([
-  [
-    'the native apps’ icon font',
-    () => ttfCmap(readFileSync(path.join(ROOT, 'assets/fonts/velmora-icons.ttf'))),
-  ],
-  ['the web’s icon font', () => woff2Cmap(readFileSync(webFont))],
-])('%s has a glyph for every icon name, and no other', (_name, cmap) => {
-  const mapped = mappedCodePoints(cmap());
+const sorted = (points: Iterable<number>) => [...points].sort((a, b) => a - b);
+
+it('the native apps’ icon font has a glyph for every icon name, and no other', () => {
+  const mapped = mappedCodePoints(
+    ttfCmap(readFileSync(path.join(ROOT, 'assets/fonts/velmora-icons.ttf'))),
+  );
   const missing = Object.entries(glyphs).filter(([, point]) => !mapped.has(point));
   expect(missing).toEqual([]);
   expect(mapped.size).toBe(Object.keys(glyphs).length);
 });
 
-it('names the web’s icon font by its content’s hash, beside no older copy', () => {
-  const hash = createHash('md5').update(readFileSync(webFont)).digest('hex');
-  expect(path.basename(webFont)).toBe(`velmora-icons.${hash}.woff2`);
-  expect(readdirSync(path.dirname(webFont))).toEqual([path.basename(webFont)]);
+it('the web’s icon font is two files, the start’s glyphs and the others, each declared for exactly the code points it holds', () => {
+  expect(
+    faces.map(({ file }) => path.join('/', path.relative(path.join(ROOT, 'public'), file))),
+  ).toEqual([ICON_FONT_START_FILE, ICON_FONT_LATER_FILE]);
+  const held = faces.map(({ file }) => sorted(mappedCodePoints(woff2Cmap(readFileSync(file)))));
+  expect(held).toEqual([sorted(Object.values(startGlyphs)), sorted(Object.values(laterGlyphs))]);
+  expect(faces.map(({ range }) => sorted(range))).toEqual(held);
+  // No icon in both files, and none in neither.
+  expect(sorted(held.flat())).toEqual(sorted(new Set(Object.values(glyphs))));
+  expect(held.flat()).toHaveLength(Object.keys(glyphs).length);
+});
+
+it('names the web’s icon font files by their content’s hash, beside no older copy', () => {
+  for (const { file } of faces) {
+    const hash = createHash('md5').update(readFileSync(file)).digest('hex');
+    expect(path.basename(file)).toMatch(
+      new RegExp(`^velmora-icons-(start|later)\\.${hash}\\.woff2$`),
+    );
+  }
+  expect(readdirSync(path.join(ROOT, 'public/assets/fonts')).sort()).toEqual(
+    faces.map(({ file }) => path.basename(file)).sort(),
+  );
 });
