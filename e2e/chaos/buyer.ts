@@ -322,11 +322,23 @@ export class Buyer {
     return ((await answer.json()) as { id: number }).id;
   }
 
-  /** Looks at the spinners: none may stay longer than the deadline of the request behind it. */
+  /**
+   * Looks at the spinners the buyer sees: none may stay longer than the deadline of the request
+   * behind it. A screen under the one shown (Home under a purchase opened from a link) keeps its
+   * own until it is shown and loads, and is hidden from the buyer meanwhile.
+   */
   private async watchSpinner(waitingOnBuyer: boolean): Promise<void> {
-    const busy =
-      (await this.page.locator('[aria-busy="true"]').count()) +
-      (await this.page.locator('[aria-label="Loading"]').count());
+    const busy = await this.page
+      .locator('[aria-busy="true"], [aria-label="Loading"]')
+      .evaluateAll(
+        (spinners) =>
+          spinners.filter(
+            (spinner) => !spinner.closest('[aria-hidden="true"]') && spinner.checkVisibility(),
+          ).length,
+      )
+      // A page that navigates meanwhile is looked at on the next turn.
+      .catch(() => null);
+    if (busy === null) return;
     const now = Date.now();
     if (!busy || waitingOnBuyer) {
       this.busySince = busy ? now : null;
