@@ -97,3 +97,23 @@ test('a reload of a route whose last segment holds a dot serves the app', async 
   expect(answer?.headers()['content-type']).toContain('text/html');
   await expect(page.getByText('Order status', { exact: true }).first()).toBeVisible();
 });
+
+test("Home's page holds the style rules of the classes its markup uses, and no other", async ({
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const sheet = /<style id="react-native-stylesheet">([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';
+  const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(html)?.[1] ?? '';
+  const used = new Set(
+    [...body.matchAll(/\bclass="([^"]*)"/g)].flatMap(([, names]) => names.split(' ')),
+  );
+  const ruled = new Set(
+    sheet
+      .split('\n')
+      .flatMap((rule) => [...rule.split('{')[0].matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)])
+      .map(([, name]) => name),
+  );
+  expect(used.size).toBeGreaterThan(50);
+  expect([...used].filter((name) => !ruled.has(name))).toEqual([]);
+  expect([...ruled].filter((name) => !used.has(name))).toEqual([]);
+});

@@ -31,7 +31,8 @@ mkdir -p "$web"
 rm -f "$web"/velmora-icons*.woff2
 # Copies the glyphs of one object into a woff2 named by its part and its content's hash.
 woff2() {
-  pyftsubset "$ttf" --unicodes="$(points "$1")" --no-hinting --flavor=woff2 \
+  # A page finds the font by the family its rule gives, so the copies carry no names of their own.
+  pyftsubset "$ttf" --unicodes="$(points "$1")" --no-hinting --name-IDs='' --flavor=woff2 \
     --output-file="$work/$2.woff2"
   hash=$(md5sum "$work/$2.woff2" | cut -d' ' -f1)
   cp "$work/$2.woff2" "$web/velmora-icons-$2.$hash.woff2"

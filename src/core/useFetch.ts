@@ -1,4 +1,3 @@
-import { useFocusEffect } from 'expo-router';
 import {
   useNavigation,
   type NavigationProp,
@@ -8,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, failureText } from './api';
 import { sameJson } from './json';
+import { useFocusEffect } from './navigation';
 
 const LOAD_FAILED = 'Could not load. Try again.';
 

@@ -1,4 +1,5 @@
-import { useNavigationContainerRef } from 'expo-router';
+// The hook's own module: the router's index would bring all of the router into the web's start.
+import { useNavigationContainerRef } from 'expo-router/build/hooks/useNavigationContainerRef';
 import { useEffect } from 'react';
 
 import type { HistoryApi } from './types';

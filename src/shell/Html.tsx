@@ -3,12 +3,14 @@ import type { PropsWithChildren } from 'react';
 
 import { iconFontFace } from '@/ui/iconFontFace';
 import { colors } from '@/ui/theme';
+import { watchFirstPaintStyles } from './firstPaintStyles';
 
 /**
  * The web page each route is rendered into at export, run only then (never in the browser): the
  * route's first screen is painted from it before the script arrives, then the script takes it over.
  */
 export function Html({ children }: PropsWithChildren) {
+  watchFirstPaintStyles();
   return (
     <html lang="en">
       <head>

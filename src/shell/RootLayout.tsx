@@ -1,8 +1,8 @@
-import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 import { useEffect } from 'react';
 
 import { ConfigProvider } from '@/core/config';
+import { Stack, usePathname } from '@/core/navigation';
 import { AuthProvider, useAuth } from '@/core/session';
 import { KeptOrdersSession, useInterruptedPayment } from '@/features/orders/start';
 import { useKeptAppOnHistory } from '@/platform/history';

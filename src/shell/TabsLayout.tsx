@@ -1,8 +1,8 @@
-import { Tabs } from 'expo-router';
 import { getHeaderTitle, Header, useNavigationState } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
 
+import { Tabs } from '@/core/navigation';
 import { useAuth } from '@/core/session';
 import { ContentShown } from '@/ui/contentShown';
 import { Icon, type IconName } from '@/ui/Icon';

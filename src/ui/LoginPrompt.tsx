@@ -1,6 +1,6 @@
-import { Link, router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
+import { Link, router } from '@/core/navigation';
 import { Button } from './Button';
 import { Card } from './Card';
 import { Text } from './Text';

@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConfig } from '@/core/config';
 import { naira } from '@/core/format';
+import { router } from '@/core/navigation';
 import { paths } from '@/core/paths';
 import { useAuth } from '@/core/session';
 import { useFetch, type Fetched } from '@/core/useFetch';

@@ -1,6 +1,7 @@
-import { Link, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Link } from '@/core/navigation';
 import { useWindowSize } from '@/platform/windowSize';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Text } from '@/ui/Text';

@@ -1,7 +1,7 @@
-import { Link } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dateTimeText, naira } from '@/core/format';
+import { Link } from '@/core/navigation';
 import { Badge, type BadgeTone } from '@/ui/Badge';
 import { Card } from '@/ui/Card';
 import { Text } from '@/ui/Text';

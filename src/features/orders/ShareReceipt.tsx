@@ -7,7 +7,8 @@ import { Card } from '@/ui/Card';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
-import { type Delivery, isSettled, type OrderRecord } from './orderRecord';
+import type { Delivery, OrderRecord } from './orderRecord';
+import { isSettled } from './orderSummary';
 import { receiptOf } from './receipt';
 
 export const RECEIPT_FAILED = 'The receipt could not be shared. Try again.';

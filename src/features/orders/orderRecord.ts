@@ -3,6 +3,7 @@ import type { Href } from 'expo-router';
 import { buyAgainHref } from '@/core/buyAgain';
 import { amountOf, isJsonObject, textOf } from '@/core/json';
 import { parseServiceDate } from '@/core/serviceDate';
+import { summaryOf, type OrderSummary } from './orderSummary';
 
 /** One delivered PIN or token; for electricity the serial is the meter number. */
 export type Delivery = { serial: string; pin: string };
@@ -18,16 +19,7 @@ export type Refund = {
 };
 
 /** One order as the service reports it to the status screen. */
-export type OrderRecord = {
-  /** "pending", "paid", "done", "failed", "missing" or a word the client does not know. */
-  state: string;
-  reference: string;
-  /** What was bought, in words; empty hides the summary line. */
-  label: string;
-  /** Naira. */
-  amount: number;
-  /** The order type given when the order was placed, such as "exam_pin" or "electricity". */
-  type: string;
+export type OrderRecord = OrderSummary & {
   /** The service's own explanation, shown in place of the standard text; null when none. */
   note: string | null;
   deliveries: Delivery[];
@@ -79,11 +71,7 @@ export function readNote(value: unknown): string | null {
 export function readOrderRecord(value: unknown, reference: string): OrderRecord | null {
   if (!isJsonObject(value)) return null;
   return {
-    state: textOf(value.state),
-    reference: textOf(value.reference) || reference,
-    label: textOf(value.label),
-    amount: amountOf(value.amount),
-    type: textOf(value.type),
+    ...summaryOf(value, reference),
     note: readNote(value.note),
     deliveries: readDeliveries(value.deliveries),
     method: textOf(value.method),
@@ -129,11 +117,6 @@ export function missingOrder(reference: string): OrderRecord {
     accountOrder: false,
     buyAgain: null,
   };
-}
-
-/** Done and failed orders change no more; polling stops at them. */
-export function isSettled(state: string): boolean {
-  return state === 'done' || state === 'failed';
 }
 
 /** The order took money from the account's wallet or put money in it. */

@@ -1,5 +1,6 @@
 import { naira } from '@/core/format';
-import { isSettled, type OrderRecord } from './orderRecord';
+import type { OrderRecord } from './orderRecord';
+import { isSettled } from './orderSummary';
 import { stateView } from './stateView';
 
 /** An order under way this long after it was placed is worth a report. */

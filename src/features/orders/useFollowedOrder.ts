@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
 import { dropKeptOrder, updateKeptOrder, watchOrder } from './keptOrders';
-import { isSettled, type OrderRecord } from './orderRecord';
+import type { OrderRecord } from './orderRecord';
+import { isSettled } from './orderSummary';
 
 /**
  * The status screen's side of the kept orders: while it asks after an order, Home's checks leave

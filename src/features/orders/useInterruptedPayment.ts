@@ -1,6 +1,6 @@
-import { router, usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
+import { router, usePathname } from '@/core/navigation';
 import { pageMayOutliveApp } from '@/platform/browser';
 import { takeInterruptedPayment } from './paymentPages';
 

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, ApiError } from '@/core/api';
 import { paths } from '@/core/paths';
-import { isSettled, missingOrder, type OrderRecord, readOrderRecord } from './orderRecord';
+import { missingOrder, type OrderRecord, readOrderRecord } from './orderRecord';
+import { isSettled } from './orderSummary';
 
 /** The wait after each answer, whatever it was: there is no back-off. */
 export const POLL_WAIT_MS = 3000;

@@ -1,7 +1,7 @@
-import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, ApiError } from '@/core/api';
+import { useFocusEffect, useIsFocused } from '@/core/navigation';
 import { paths } from '@/core/paths';
 import { onForeground } from '@/platform/foreground';
 import {
@@ -13,7 +13,7 @@ import {
   type Owner,
   updateKeptOrder,
 } from './keptOrders';
-import { isSettled, readOrderRecord } from './orderRecord';
+import { isSettled, readOrderSummary } from './orderSummary';
 
 /** The kept orders are asked after at most this often, whatever starts the check. */
 export const CHECK_EVERY_MS = 60_000;
@@ -22,7 +22,7 @@ const lastCheck: Record<Owner, number> = { guest: -Infinity, account: -Infinity 
 
 async function checkOne(entry: KeptOrder): Promise<void> {
   try {
-    const record = readOrderRecord(await api(paths.order(entry.reference)), entry.reference);
+    const record = readOrderSummary(await api(paths.order(entry.reference)), entry.reference);
     // Its own status screen may have begun asking meanwhile; what it hears counts then.
     if (!record || isWatched(entry.reference)) return;
     await updateKeptOrder(entry.reference, {
