@@ -9,6 +9,7 @@ import { useKeptAppOnHistory } from '@/platform/history';
 import { hideSplash, holdSplash } from '@/platform/splash';
 import { LightStatusBar } from '@/platform/statusBar';
 import { colors } from '@/ui/theme';
+import { backButtonOptions } from './backButton';
 import { headerOptions } from './headerOptions';
 import { PinHost } from './screens';
 import { stackScreens } from './stackScreens';
@@ -23,8 +24,30 @@ const stackOptions = {
   headerBackButtonDisplayMode: 'minimal' as const,
   // Without it the back arrow is announced with the route name below, e.g. "(tabs), back".
   headerBackTitle: 'Back',
+  ...backButtonOptions,
   contentStyle: { backgroundColor: colors.offwhite },
 };
+
+/**
+ * Made once, so that a change of address, which draws `Navigator` again, leaves the stack to be
+ * drawn only by its own navigation state.
+ */
+const appStack = (
+  <Stack screenOptions={stackOptions}>
+    {stackScreens.map(({ name, title, headerShown, presentation, noBackButton }) => (
+      <Stack.Screen
+        key={name}
+        name={name}
+        options={{
+          title,
+          headerShown,
+          presentation,
+          ...(noBackButton ? { headerBackVisible: false, headerLeft: () => null } : null),
+        }}
+      />
+    ))}
+  </Stack>
+);
 
 /**
  * The stack is built only once the session has read the stored token and user, but for a start on
@@ -41,22 +64,7 @@ function Navigator() {
   useInterruptedPayment(!loading);
 
   if (loading && pathname !== '/') return null;
-  return (
-    <Stack screenOptions={stackOptions}>
-      {stackScreens.map(({ name, title, headerShown, presentation, noBackButton }) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          options={{
-            title,
-            headerShown,
-            presentation,
-            ...(noBackButton ? { headerBackVisible: false, headerLeft: () => null } : null),
-          }}
-        />
-      ))}
-    </Stack>
-  );
+  return appStack;
 }
 
 export function RootLayout() {

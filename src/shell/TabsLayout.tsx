@@ -8,6 +8,7 @@ import { ContentShown } from '@/ui/contentShown';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { headerOptions } from './headerOptions';
+import { TabBar, type TabBarProps } from './TabBar';
 
 type TabIconProps = { focused: boolean; color: ColorValue; size: number };
 
@@ -43,6 +44,8 @@ function SelectedTabPage({ routeKey, children }: { routeKey: string; children: R
  */
 const STATELESS_TABS = new Set(['services', 'account']);
 
+const tabBar = (props: TabBarProps) => <TabBar {...props} />;
+
 /**
  * Every tab's screen is built anew for each session (keyed by `account`): a sign-out of any kind
  * or another account's sign-in leaves nothing of the last one's screens, data or typed text, and
@@ -52,6 +55,7 @@ export function TabsLayout() {
   const { account } = useAuth();
   return (
     <Tabs
+      tabBar={tabBar}
       screenLayout={({ route, children }) =>
         STATELESS_TABS.has(route.name) ? (
           <WhileSelected key={account} routeKey={route.key}>

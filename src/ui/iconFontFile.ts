@@ -3,4 +3,4 @@
 export const ICON_FONT_START_FILE =
   '/assets/fonts/velmora-icons-start.a3fefa24bc3fea166f1e057ab6417262.woff2';
 export const ICON_FONT_LATER_FILE =
-  '/assets/fonts/velmora-icons-later.04d64ef61682ee8ab50a7b0cd3b5a5be.woff2';
+  '/assets/fonts/velmora-icons-later.efe692299153ab81a0fe8af4992ca7f4.woff2';

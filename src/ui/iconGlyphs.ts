@@ -26,6 +26,7 @@ export const startGlyphs = {
 /** Every other icon: the web's second font file, which a page fetches when it first draws one. */
 export const laterGlyphs = {
   'alert-circle': 0xf113,
+  'arrow-back': 0xf127,
   'book-outline': 0xf1a6,
   'chatbubbles-outline': 0xf218,
   checkmark: 0xf21d,

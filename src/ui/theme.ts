@@ -126,6 +126,8 @@ export const styles = StyleSheet.create({
     letterSpacing: 0.6,
   },
   hint: { fontSize: 11.5, color: colors.textMuted, lineHeight: 16 },
+  /** The name under a tab's icon, in the tab's tint. */
+  tabLabel: { fontSize: 10 },
   /** A status word on its pill, in the pill's colour. */
   badge: { fontSize: 11, fontWeight: '700' },
   /** What the code under it is: "PIN", "Serial number". */
