@@ -4,14 +4,14 @@ import { useEffect } from 'react';
 import { ConfigProvider } from '@/core/config';
 import { Stack, usePathname } from '@/core/navigation';
 import { AuthProvider, useAuth } from '@/core/session';
-import { KeptOrdersSession, useInterruptedPayment } from '@/features/orders/start';
+import { KeptOrdersSession } from '@/features/orders/start';
 import { useKeptAppOnHistory } from '@/platform/history';
 import { hideSplash, holdSplash } from '@/platform/splash';
 import { LightStatusBar } from '@/platform/statusBar';
 import { colors } from '@/ui/theme';
 import { backButtonOptions } from './backButton';
 import { headerOptions } from './headerOptions';
-import { PinHost } from './screens';
+import { InterruptedPayment, PinHost } from './screens';
 import { stackScreens } from './stackScreens';
 
 // Before anything is drawn: the splash stays up until the stored session is known.
@@ -61,7 +61,6 @@ function Navigator() {
   useEffect(() => {
     if (!loading) hideSplash();
   }, [loading]);
-  useInterruptedPayment(!loading);
 
   if (loading && pathname !== '/') return null;
   return appStack;
@@ -79,6 +78,7 @@ export function RootLayout() {
         <LightStatusBar />
         <Navigator />
         <PinHost />
+        <InterruptedPayment />
         <KeptOrdersSession />
       </AuthProvider>
     </ConfigProvider>

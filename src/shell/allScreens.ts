@@ -7,7 +7,7 @@ export { AccountSummary } from '@/features/home';
 export { ElectricityScreen } from '@/features/electricity';
 export { BuyPinScreen } from '@/features/exam-pins';
 export { ActivityScreen, MyPinsScreen } from '@/features/history';
-export { OrderScreen, PinHost, TrackOrderScreen } from '@/features/orders';
+export { InterruptedPayment, OrderScreen, PinHost, TrackOrderScreen } from '@/features/orders';
 export { ContactScreen, ReferralsScreen } from '@/features/referrals';
 export { CheckResultScreen } from '@/features/results';
 export { ServicesScreen } from '@/features/services';

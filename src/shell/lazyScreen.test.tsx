@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreens, SCREENS_FAILED } from './lazyScreen';
@@ -65,4 +65,20 @@ it('draws a part only once a screen has brought the script, asking for nothing i
   expect(await screen.findByText('Wallet screen')).toBeTruthy();
   expect(host.getByText('Confirm with your PIN')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['asks for the script when it is wanted, and draws once it has come', true],
+  ['asks for nothing when it is not wanted', false],
+])('a part made to load when wanted %s', async (_case, wanted) => {
+  const parts = { ...screens, Return: () => <Text>Back to the order</Text> };
+  const load = jest.fn(async () => parts);
+  const { loadedWhen } = lazyScreens(load);
+  const asked = jest.fn(async () => wanted);
+  const Return = loadedWhen('Return', asked);
+  render(<Return />);
+  await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+  if (wanted) expect(await screen.findByText('Back to the order')).toBeTruthy();
+  else expect(screen.queryByText('Back to the order')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(wanted ? 1 : 0);
 });

@@ -15,6 +15,8 @@ type PropsOf<Part> = Part extends ComponentType<infer Props extends object> ? Pr
  * for it when it is first shown: it waits with a spinner meanwhile, says so when the script could
  * not come and offers "Try again", and once it has come every one of them draws at once. A part
  * made by `whenLoaded` never asks for it: it draws nothing until a screen has brought the script.
+ * One made by `loadedWhen` asks for it when its `wanted` says so, as it is first drawn, and draws
+ * nothing until it has come.
  */
 export function lazyScreens<Loaded extends Parts>(load: () => Promise<Loaded>) {
   let loaded: Loaded | undefined;
@@ -97,7 +99,28 @@ export function lazyScreens<Loaded extends Parts>(load: () => Promise<Loaded>) {
     return Later;
   }
 
-  return { lazyScreen, whenLoaded };
+  function loadedWhen<Name extends keyof Loaded & string>(
+    name: Name,
+    wanted: () => Promise<boolean>,
+  ): ComponentType<PropsOf<Loaded[Name]>> {
+    function WhenWanted(props: PropsOf<Loaded[Name]>) {
+      const parts = useLoaded();
+      useEffect(() => {
+        if (parts) return;
+        // A script that could not come is asked for again at the next start.
+        void wanted()
+          .then((yes) => (yes ? loadOnce() : undefined))
+          .catch(() => undefined);
+      }, [parts]);
+      if (!parts) return null;
+      const Part = parts[name] as ComponentType<PropsOf<Loaded[Name]>>;
+      return <Part {...props} />;
+    }
+    WhenWanted.displayName = name;
+    return WhenWanted;
+  }
+
+  return { lazyScreen, whenLoaded, loadedWhen };
 }
 
 const layout = StyleSheet.create({ page: { padding: spacing.lg } });

@@ -2,10 +2,18 @@ import { ICON_FAMILY } from './iconFont';
 import { ICON_FONT_LATER_FILE, ICON_FONT_START_FILE } from './iconFontFile';
 import { laterGlyphs, startGlyphs } from './iconGlyphs';
 
-/** The code points of a set of glyphs as a CSS unicode-range. */
+const hex = (point: number) => point.toString(16).toUpperCase();
+
+/** The code points of a set of glyphs as a CSS unicode-range, each run of neighbours as one span. */
 function unicodeRange(points: Record<string, number>): string {
-  return Object.values(points)
-    .map((point) => `U+${point.toString(16).toUpperCase()}`)
+  const runs: [number, number][] = [];
+  for (const point of [...new Set(Object.values(points))].sort((a, b) => a - b)) {
+    const last = runs.at(-1);
+    if (last && point === last[1] + 1) last[1] = point;
+    else runs.push([point, point]);
+  }
+  return runs
+    .map(([first, end]) => `U+${hex(first)}${end > first ? `-${hex(end)}` : ''}`)
     .join(',');
 }
 

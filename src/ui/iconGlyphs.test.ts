@@ -85,9 +85,14 @@ function mappedCodePoints(cmap: Buffer): Set<number> {
 /** Each face the pages declare: its file and the code points of its unicode-range. */
 const faces = [...iconFontFace.matchAll(/@font-face\{([^}]*)\}/g)].map(([, rule]) => ({
   file: path.join(ROOT, 'public', /url\("([^"]+)"\)/.exec(rule)?.[1] ?? ''),
-  range: (/unicode-range:([^;}]+)/.exec(rule)?.[1] ?? '')
-    .split(',')
-    .map((point) => parseInt(point.replace('U+', ''), 16)),
+  // Single points (U+F113) and spans (U+F355-F356).
+  range: (/unicode-range:([^;}]+)/.exec(rule)?.[1] ?? '').split(',').flatMap((span) => {
+    const [first, last = first] = span
+      .replace('U+', '')
+      .split('-')
+      .map((point) => parseInt(point, 16));
+    return Array.from({ length: last - first + 1 }, (_, index) => first + index);
+  }),
 }));
 
 const sorted = (points: Iterable<number>) => [...points].sort((a, b) => a - b);

@@ -4,12 +4,10 @@ import type { ImageSourcePropType } from 'react-native';
 // the script, so that no request of its own brings the mark.
 const svg =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">' +
-  '<defs><linearGradient id="tile" x1="0" y1="0" x2="1" y2="1">' +
-  '<stop offset="0" stop-color="#0a8f4f"/><stop offset="1" stop-color="#08733f"/>' +
-  '</linearGradient></defs>' +
+  '<linearGradient id="tile" x2="1" y2="1"><stop stop-color="#0a8f4f"/><stop offset="1" stop-color="#08733f"/></linearGradient>' +
   '<rect x="16" y="16" width="480" height="480" rx="120" fill="url(#tile)"/>' +
-  '<path d="M134 196 L240 388" fill="none" stroke="#e8f7ee" stroke-width="76" stroke-linecap="round"/>' +
-  '<path d="M240 388 L352 182" fill="none" stroke="#ffffff" stroke-width="76" stroke-linecap="round"/>' +
+  '<g fill="none" stroke-width="76" stroke-linecap="round">' +
+  '<path d="M134 196 240 388" stroke="#e8f7ee"/><path d="M240 388 352 182" stroke="#fff"/></g>' +
   '<circle cx="393" cy="106" r="34" fill="#f5a524"/></svg>';
 
 /** The source of the product's mark; React Native Web escapes the SVG for the page. */

@@ -23,6 +23,6 @@ export { RecipientChips } from './RecipientChips';
 export { useRetryOrder } from './retryOrder';
 export { UNCONFIRMED, UnconfirmedOrder, startOrder } from './startOrder';
 export { TrackOrderScreen } from './TrackOrderScreen';
-export { useInterruptedPayment } from './useInterruptedPayment';
+export { InterruptedPayment } from './InterruptedPayment';
 export { holderChips, useCheckOnOpen, useVerifiedCustomer } from './useVerifiedCustomer';
 export type { MeterType } from './verifyCustomer';

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/core/json';
 import { isOpenableAddress } from '@/core/settings';
 import { keptList } from './keptList';
+import { PAYMENT_PAGES_KEY } from './openPaymentPage';
 
 /**
  * The payment page of each card order placed on this device, kept with the order's reference so
@@ -8,7 +9,6 @@ import { keptList } from './keptList';
  * not carry it.
  */
 
-const STORE_KEY = 'vm_payment_pages';
 /** How long a kept page is offered again. */
 export const PAYMENT_PAGE_KEPT_MS = 24 * 60 * 60 * 1000;
 const MAX_KEPT = 20;
@@ -39,7 +39,7 @@ function readKept(value: unknown, now: number): Kept | null {
   };
 }
 
-const { load, save } = keptList(STORE_KEY, readKept);
+const { load, save } = keptList(PAYMENT_PAGES_KEY, readKept);
 
 /** Keeps an order's page, as open, with the order; an address that is not http(s) is never kept. */
 export async function keepPaymentPage(
