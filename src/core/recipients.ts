@@ -2,6 +2,16 @@ import { useEffect, useState } from 'react';
 
 import { appStore } from '@/platform/appStore';
 import { isJsonObject, type JsonObject } from './json';
+import {
+  changesMade,
+  inTurn,
+  noRecipients,
+  recipientListeners,
+  RECIPIENTS_FILE,
+  type SavedRecipients,
+} from './recipientsFile';
+
+export { forgetAllRecipients } from './recipientsFile';
 
 /** A phone topped up with airtime or data, with the network it was bought for. */
 export type PhoneRecipient = { kind: 'phone'; phone: string; network: string };
@@ -27,14 +37,10 @@ export type Recipient = PhoneRecipient | MeterRecipient | SmartcardRecipient | C
 export type RecipientKind = Recipient['kind'];
 export type RecipientOf<K extends RecipientKind> = Extract<Recipient, { kind: K }>;
 
-type Saved = { [K in RecipientKind]: RecipientOf<K>[] };
+type Saved = SavedRecipients;
 
 /** The most recipients kept of each kind. */
 export const MAX_RECIPIENTS = 10;
-
-const FILE = 'recipients';
-
-const empty = (): Saved => ({ phone: [], meter: [], smartcard: [], contact: [] });
 
 const text = (record: JsonObject, key: string): string | null =>
   typeof record[key] === 'string' ? record[key] : null;
@@ -67,7 +73,7 @@ function decode(kind: RecipientKind, record: JsonObject): Recipient | null {
 }
 
 function parse(stored: string | null): Saved {
-  const saved = empty();
+  const saved = noRecipients();
   if (!stored) return saved;
   let record: unknown;
   try {
@@ -102,31 +108,24 @@ export function identityOf(recipient: Recipient): string {
   }
 }
 
-const listeners = new Set<(saved: Saved) => void>();
-
-// Changes are applied one after another, each to what the one before left, so that none is lost.
-let queue: Promise<unknown> = Promise.resolve();
-
 async function read(): Promise<Saved> {
   try {
-    return parse(await appStore.readText(FILE));
+    return parse(await appStore.readText(RECIPIENTS_FILE));
   } catch {
-    return empty();
+    return noRecipients();
   }
 }
 
 function change(update: (saved: Saved) => Saved): Promise<void> {
-  const run = queue.then(async () => {
+  return inTurn(async () => {
     const next = update(await read());
     try {
-      await appStore.writeText(FILE, JSON.stringify(next));
+      await appStore.writeText(RECIPIENTS_FILE, JSON.stringify(next));
     } catch {
       // Nothing is lost but the memory of this recipient.
     }
-    for (const listener of listeners) listener(next);
+    for (const listener of recipientListeners) listener(next);
   });
-  queue = run.catch(() => undefined);
-  return run;
 }
 
 function without<K extends RecipientKind>(list: RecipientOf<K>[], recipient: Recipient) {
@@ -152,22 +151,6 @@ export function forgetRecipient(recipient: Recipient): Promise<void> {
   }));
 }
 
-/** Forgets every recipient of every kind: a log-out leaves none of the account's behind. */
-export async function forgetAllRecipients(): Promise<void> {
-  const run = queue.then(async () => {
-    try {
-      await appStore.removeText(FILE);
-    } catch {
-      // The file could not go: it is emptied instead, so that nothing of the account is read.
-      await appStore.writeText(FILE, JSON.stringify(empty())).catch(() => undefined);
-    }
-    const none = empty();
-    for (const listener of listeners) listener(none);
-  });
-  queue = run.catch(() => undefined);
-  return run;
-}
-
 const NONE: never[] = [];
 
 /**
@@ -180,13 +163,15 @@ export function useRecipients<K extends RecipientKind>(kind: K): RecipientOf<K>[
     let open = true;
     const show = (saved: Saved) => (saved[kind].length ? saved[kind] : NONE);
     const listener = (next: Saved) => setList(show(next));
-    listeners.add(listener);
-    void queue.then(read).then((loaded) => {
-      if (open) setList((last) => (last === NONE ? show(loaded) : last));
-    });
+    recipientListeners.add(listener);
+    void changesMade()
+      .then(read)
+      .then((loaded) => {
+        if (open) setList((last) => (last === NONE ? show(loaded) : last));
+      });
     return () => {
       open = false;
-      listeners.delete(listener);
+      recipientListeners.delete(listener);
     };
   }, [kind]);
   return list;

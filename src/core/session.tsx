@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 import { onForeground } from '@/platform/foreground';
 import { ApiError, getToken, loadToken, setToken, setUnauthorizedHandler } from './api';
 import { isJsonObject, sameJson } from './json';
-import { forgetAllRecipients } from './recipients';
+import { forgetAllRecipients } from './recipientsFile';
 import { storage } from './storage';
 import {
   endSession,

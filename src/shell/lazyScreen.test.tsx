@@ -73,9 +73,9 @@ it.each([
 ])('a part made to load when wanted %s', async (_case, wanted) => {
   const parts = { ...screens, Return: () => <Text>Back to the order</Text> };
   const load = jest.fn(async () => parts);
-  const { loadedWhen } = lazyScreens(load);
+  const { whenLoaded } = lazyScreens(load);
   const asked = jest.fn(async () => wanted);
-  const Return = loadedWhen('Return', asked);
+  const Return = whenLoaded('Return', asked);
   render(<Return />);
   await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
   if (wanted) expect(await screen.findByText('Back to the order')).toBeTruthy();

@@ -14,9 +14,8 @@ type PropsOf<Part> = Part extends ComponentType<infer Props extends object> ? Pr
  * Screens and parts whose code comes in one script fetched apart, by `load`. A `lazyScreen` asks
  * for it when it is first shown: it waits with a spinner meanwhile, says so when the script could
  * not come and offers "Try again", and once it has come every one of them draws at once. A part
- * made by `whenLoaded` never asks for it: it draws nothing until a screen has brought the script.
- * One made by `loadedWhen` asks for it when its `wanted` says so, as it is first drawn, and draws
- * nothing until it has come.
+ * made by `whenLoaded` draws nothing until the script has come, which a screen brings, or the part
+ * itself when its `wanted` says so as it is first drawn.
  */
 export function lazyScreens<Loaded extends Parts>(load: () => Promise<Loaded>) {
   let loaded: Loaded | undefined;
@@ -88,25 +87,12 @@ export function lazyScreens<Loaded extends Parts>(load: () => Promise<Loaded>) {
 
   function whenLoaded<Name extends keyof Loaded & string>(
     name: Name,
+    wanted?: () => Promise<boolean>,
   ): ComponentType<PropsOf<Loaded[Name]>> {
     function Later(props: PropsOf<Loaded[Name]>) {
       const parts = useLoaded();
-      if (!parts) return null;
-      const Part = parts[name] as ComponentType<PropsOf<Loaded[Name]>>;
-      return <Part {...props} />;
-    }
-    Later.displayName = name;
-    return Later;
-  }
-
-  function loadedWhen<Name extends keyof Loaded & string>(
-    name: Name,
-    wanted: () => Promise<boolean>,
-  ): ComponentType<PropsOf<Loaded[Name]>> {
-    function WhenWanted(props: PropsOf<Loaded[Name]>) {
-      const parts = useLoaded();
       useEffect(() => {
-        if (parts) return;
+        if (parts || !wanted) return;
         // A script that could not come is asked for again at the next start.
         void wanted()
           .then((yes) => (yes ? loadOnce() : undefined))
@@ -116,11 +102,11 @@ export function lazyScreens<Loaded extends Parts>(load: () => Promise<Loaded>) {
       const Part = parts[name] as ComponentType<PropsOf<Loaded[Name]>>;
       return <Part {...props} />;
     }
-    WhenWanted.displayName = name;
-    return WhenWanted;
+    Later.displayName = name;
+    return Later;
   }
 
-  return { lazyScreen, whenLoaded, loadedWhen };
+  return { lazyScreen, whenLoaded };
 }
 
 const layout = StyleSheet.create({ page: { padding: spacing.lg } });

@@ -5,7 +5,7 @@ import { lazyScreens } from './lazyScreen';
 // when the first of them is shown, so that after it no screen waits on the network for its code,
 // not even an order's status after a payment.
 // The PIN prompt is asked for only by screens of that script, so it comes with them.
-const { lazyScreen, whenLoaded, loadedWhen } = lazyScreens(() => import('./allScreens'));
+const { lazyScreen, whenLoaded } = lazyScreens(() => import('./allScreens'));
 
 export const AccountScreen = lazyScreen('AccountScreen');
 export const SettingsScreen = lazyScreen('SettingsScreen');
@@ -32,4 +32,4 @@ export const NotFoundScreen = lazyScreen('NotFoundScreen');
 export const AccountSummary = lazyScreen('AccountSummary');
 export const PinHost = whenLoaded('PinHost');
 // A start brings the script itself when a payment page was open as the app last ended.
-export const InterruptedPayment = loadedWhen('InterruptedPayment', paymentPageWasOpen);
+export const InterruptedPayment = whenLoaded('InterruptedPayment', paymentPageWasOpen);

@@ -1,4 +1,4 @@
-import type { ColorValue } from 'react-native';
+import { StyleSheet, type ColorValue } from 'react-native';
 
 import { ICON_FAMILY } from './iconFont';
 import { glyphs } from './iconGlyphs';
@@ -28,15 +28,13 @@ export function Icon({ name, size, color }: IconProps) {
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={{
-        fontFamily: ICON_FAMILY,
-        fontSize: size,
-        color,
-        fontWeight: 'normal',
-        fontStyle: 'normal',
-      }}
+      style={[layout.glyph, { fontSize: size, color }]}
     >
       {String.fromCodePoint(glyphs[name])}
     </Text>
   );
 }
+
+const layout = StyleSheet.create({
+  glyph: { fontFamily: ICON_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});
