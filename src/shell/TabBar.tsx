@@ -1,9 +1,7 @@
-import type { Tabs } from '@/core/navigation';
 import {
   CommonActions,
   DefaultTheme,
   getLabel,
-  PlatformPressable,
   useLinkBuilder,
 } from 'expo-router/react-navigation';
 import {
@@ -16,7 +14,9 @@ import {
 } from 'react';
 import { type ColorValue, StyleSheet, View } from 'react-native';
 
+import type { Tabs } from '@/core/navigation';
 import { Text } from '@/ui/Text';
+import { LinkPressable, ownLinkPress } from './linkPress';
 
 export type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 type TabRoute = TabBarProps['state']['routes'][number];
@@ -53,14 +53,15 @@ const TabItem = memo(function TabItem({
   const tint = focused ? activeTint : inactiveTint;
   return (
     <View style={layout.item}>
-      <PlatformPressable
+      <LinkPressable
         href={href}
         role="tab"
         aria-selected={focused}
-        onPress={() => onPress(route)}
+        onPress={(event) => {
+          if (ownLinkPress(event)) onPress(route);
+        }}
         onLongPress={() => onLongPress(route)}
         android_ripple={{ borderless: true }}
-        pressOpacity={1}
         style={layout.button}
       >
         <View style={layout.icon}>{icon?.({ focused, color: tint, size: ICON_SIZE })}</View>
@@ -71,7 +72,7 @@ const TabItem = memo(function TabItem({
         >
           {label}
         </Text>
-      </PlatformPressable>
+      </LinkPressable>
     </View>
   );
 });
@@ -157,6 +158,7 @@ const layout = StyleSheet.create({
     justifyContent: 'flex-start',
     flexDirection: 'column',
     padding: 5,
+    cursor: 'pointer',
   },
   icon: {
     width: 31,

@@ -1,0 +1,26 @@
+import type { GestureResponderEvent } from 'react-native';
+
+import { ownLinkPress } from './linkPress';
+
+function click(fields: object) {
+  const event = { button: 0, preventDefault: jest.fn(), ...fields };
+  return { event, pressed: () => ownLinkPress(event as unknown as GestureResponderEvent) };
+}
+
+it('follows a plain click itself, stopping the browser from loading the address', () => {
+  const { event, pressed } = click({});
+  expect(pressed()).toBe(true);
+  expect(event.preventDefault).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  { metaKey: true },
+  { ctrlKey: true },
+  { shiftKey: true },
+  { altKey: true },
+  { button: 1 },
+])('leaves a click with %o to the browser', (fields) => {
+  const { event, pressed } = click(fields);
+  expect(pressed()).toBe(false);
+  expect(event.preventDefault).not.toHaveBeenCalled();
+});
