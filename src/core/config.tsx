@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { onForeground } from '@/platform/foreground';
 import { api } from './api';
 import { booleanOr, isJsonObject, type JsonObject, numberOr, readList, textOr } from './json';
-import { defaultNetworkPrefixes, type NetworkPrefixes } from './networks';
+import type { NetworkPrefixes } from './networks';
 import { encodeComponent, paths } from './paths';
 import { settings } from './settings';
 
@@ -33,8 +33,11 @@ export type Config = {
   electricityServiceFee: number;
   /** Percent of the amount added to a wallet funding. */
   walletFeePercent: number;
-  /** The number prefixes that suggest a phone number's network. */
-  networkPrefixes: NetworkPrefixes;
+  /**
+   * The number prefixes that suggest a phone number's network; null for the built-in table, which
+   * comes with the purchase screens rather than with the start.
+   */
+  networkPrefixes: NetworkPrefixes | null;
   contact: { whatsappNumber: string; whatsappDisplay: string; facebook: string; instagram: string };
 };
 
@@ -50,7 +53,7 @@ export const defaultConfig: Config = {
   examBodies: [],
   electricityServiceFee: 100,
   walletFeePercent: 1.5,
-  networkPrefixes: defaultNetworkPrefixes,
+  networkPrefixes: null,
   contact: {
     whatsappNumber: settings.whatsappNumber,
     whatsappDisplay: settings.whatsappDisplay,
@@ -90,7 +93,7 @@ function feeOr(value: unknown, fallback: number): number {
  * A table of networks to prefixes replaces the built-in one whole when it names at least one
  * prefix; prefixes that are not a 0 and two to five more digits are left out.
  */
-function prefixesOr(value: unknown, fallback: NetworkPrefixes): NetworkPrefixes {
+function prefixesOr(value: unknown, fallback: NetworkPrefixes | null): NetworkPrefixes | null {
   if (!isJsonObject(value)) return fallback;
   const table: Record<string, string[]> = {};
   for (const [network, list] of Object.entries(value)) {

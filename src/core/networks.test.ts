@@ -24,6 +24,8 @@ describe('networkOf', () => {
     ['', null],
   ])('%p looks like %p', (phone, network) => {
     expect(networkOf(phone, defaultNetworkPrefixes)).toBe(network);
+    // No table given is the built-in one.
+    expect(networkOf(phone, null)).toBe(network);
   });
 
   it('reads a table given in its place', () => {

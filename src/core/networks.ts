@@ -44,12 +44,15 @@ export function nationalNumber(phone: string): string {
   return international ? `0${international[1]}` : compact;
 }
 
-/** The network whose longest prefix starts the number; null when none does. */
-export function networkOf(phone: string, table: NetworkPrefixes): string | null {
+/**
+ * The network whose longest prefix starts the number; null when none does. A null table is the
+ * built-in one.
+ */
+export function networkOf(phone: string, table: NetworkPrefixes | null): string | null {
   const number = nationalNumber(phone);
   let found: string | null = null;
   let longest = 0;
-  for (const [network, prefixes] of Object.entries(table)) {
+  for (const [network, prefixes] of Object.entries(table ?? defaultNetworkPrefixes)) {
     for (const prefix of prefixes) {
       if (prefix.length > longest && number.startsWith(prefix)) {
         found = network;
