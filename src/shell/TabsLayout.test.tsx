@@ -56,12 +56,14 @@ it('draws a tab’s page and header only while it is selected, keeping its state
   fireEvent.press(await screen.findByText('Wallet pressed 0'));
   // The tab's label and its header's title.
   expect(screen.getAllByText('Wallet', anywhere)).toHaveLength(2);
+  expect(screen.getByRole('heading', { name: 'Wallet' })).toBeOnTheScreen();
   expect(screen.queryByText(/^Home pressed/, anywhere)).toBeNull();
 
   choose('Home');
   expect(await screen.findByText('Home pressed 1')).toBeTruthy();
   expect(screen.queryByText(/^Wallet pressed/, anywhere)).toBeNull();
   expect(screen.getAllByText('Wallet', anywhere)).toHaveLength(1);
+  expect(screen.queryByRole('heading', { name: 'Wallet', ...anywhere })).toBeNull();
 
   choose('Wallet');
   expect(await screen.findByText('Wallet pressed 1')).toBeTruthy();
