@@ -1,10 +1,8 @@
-import { getHeaderTitle, useNavigation } from 'expo-router/react-navigation';
-import type { ReactNode } from 'react';
+import { useNavigation } from 'expo-router/react-navigation';
 import { type ColorValue, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
-import { AppHeader } from './AppHeader';
 import { LinkPressable, ownLinkPress } from './linkPress';
 
 type BackProps = { tintColor?: ColorValue; canGoBack?: boolean; href?: string };
@@ -32,30 +30,13 @@ function BackButton({ tintColor, href }: BackProps) {
   );
 }
 
-type StackHeaderProps = {
-  back?: { href?: string };
-  options: { title?: string; headerLeft?: (props: BackProps) => ReactNode };
-  route: { name: string };
-};
-
 /**
- * The web's stack header is the app's own bar, and its back link a plain pressable with the arrow
- * as text of the app's icon font, where the navigator's own is an animated one around a tinted
- * image, which the browser draws through an SVG filter: less to build on every screen that is
- * pushed. A screen without a back link says so with its own `headerLeft`.
+ * The web header's back link is a plain pressable with the arrow as text of the app's icon font,
+ * where the navigator's own is an animated one around a tinted image, which the browser draws
+ * through an SVG filter: less to build on every screen that is pushed.
  */
 export const backButtonOptions = {
   headerLeft: (props: BackProps) => (props.canGoBack ? <BackButton {...props} /> : null),
-  header: ({ back, options, route }: StackHeaderProps) => (
-    <AppHeader
-      title={getHeaderTitle(options, route.name)}
-      left={options.headerLeft?.({
-        canGoBack: back !== undefined,
-        href: back?.href,
-        tintColor: colors.white,
-      })}
-    />
-  ),
 };
 
 const layout = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 /** The client's only palette; every screen paints with these names. */
 export const colors = {
@@ -126,8 +126,6 @@ export const styles = StyleSheet.create({
     letterSpacing: 0.6,
   },
   hint: { fontSize: 11.5, color: colors.textMuted, lineHeight: 16 },
-  /** The title in the bar above a screen. */
-  headerTitle: { fontSize: Platform.select({ android: 20, default: 18 }), color: colors.white },
   /** The name under a tab's icon, in the tab's tint. */
   tabLabel: { fontSize: 10 },
   /** A status word on its pill, in the pill's colour. */
