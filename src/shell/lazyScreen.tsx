@@ -1,4 +1,10 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadFailure } from '@/ui/LoadFailure';
@@ -55,22 +61,26 @@ export function lazyScreens<Loaded extends Parts>(load: () => Promise<Loaded>) {
     name: Name,
   ): ComponentType<PropsOf<Loaded[Name]>> {
     function LazyScreen(props: PropsOf<Loaded[Name]>) {
-      const parts = useLoaded();
+      const loadedNow = useLoaded();
+      // A screen is drawn in a render of its own after the press that showed it, one React may
+      // pause for input, so that the press itself ends quickly: its first frame is the page alone.
+      const parts = useDeferredValue<Loaded | undefined | null>(loadedNow, null);
       const [failed, setFailed] = useState(false);
 
       useEffect(() => {
-        if (parts || failed) return;
+        if (loadedNow || failed) return;
         let current = true;
         loadOnce().catch(() => current && setFailed(true));
         return () => {
           current = false;
         };
-      }, [parts, failed]);
+      }, [loadedNow, failed]);
 
       if (parts) {
         const Part = parts[name] as ComponentType<PropsOf<Loaded[Name]>>;
         return <Part {...props} />;
       }
+      if (loadedNow) return <View style={layout.page} />;
       return (
         <View style={layout.page}>
           {failed ? (
