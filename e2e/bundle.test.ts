@@ -126,3 +126,12 @@ test('no secret', () => {
   );
   expect(found).toEqual([]);
 });
+
+test("the web's start script alone begins with V8's hint to compile it as it downloads", () => {
+  const scripts = bundles.filter(({ file }) => /^web\/_expo\/static\/js\/web\/.*\.js$/.test(file));
+  const hinted = scripts
+    .filter(({ text }) => text.startsWith('//# allFunctionsCalledOnLoad\n'))
+    .map(({ file }) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''));
+  expect(scripts.length).toBeGreaterThan(1);
+  expect(hinted).toEqual(['entry']);
+});
