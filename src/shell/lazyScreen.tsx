@@ -19,7 +19,8 @@ type PropsOf<Part> = Part extends ComponentType<infer Props extends object> ? Pr
 /**
  * Screens and parts whose code comes in one script fetched apart, by `load`. A `lazyScreen` asks
  * for it when it is first shown: it waits with a spinner meanwhile, says so when the script could
- * not come and offers "Try again", and once it has come every one of them draws at once. A part
+ * not come and offers "Try again", and once it has come every one of them draws with no wait on
+ * the network, in a render of its own after the one that showed its bare page. A part
  * made by `whenLoaded` draws nothing until the script has come, which a screen brings, or the part
  * itself when its `wanted` says so as it is first drawn.
  */
