@@ -20,6 +20,7 @@ const SOURCES = [
   'public',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
   'package.json',
   'tsconfig.json',
 ];
