@@ -37,8 +37,6 @@ export type Recipient = PhoneRecipient | MeterRecipient | SmartcardRecipient | C
 export type RecipientKind = Recipient['kind'];
 export type RecipientOf<K extends RecipientKind> = Extract<Recipient, { kind: K }>;
 
-type Saved = SavedRecipients;
-
 /** The most recipients kept of each kind. */
 export const MAX_RECIPIENTS = 10;
 
@@ -72,7 +70,7 @@ function decode(kind: RecipientKind, record: JsonObject): Recipient | null {
   return email !== null && phone !== null && (email || phone) ? { kind, email, phone } : null;
 }
 
-function parse(stored: string | null): Saved {
+function parse(stored: string | null): SavedRecipients {
   const saved = noRecipients();
   if (!stored) return saved;
   let record: unknown;
@@ -108,7 +106,7 @@ export function identityOf(recipient: Recipient): string {
   }
 }
 
-async function read(): Promise<Saved> {
+async function read(): Promise<SavedRecipients> {
   try {
     return parse(await appStore.readText(RECIPIENTS_FILE));
   } catch {
@@ -116,7 +114,7 @@ async function read(): Promise<Saved> {
   }
 }
 
-function change(update: (saved: Saved) => Saved): Promise<void> {
+function change(update: (saved: SavedRecipients) => SavedRecipients): Promise<void> {
   return inTurn(async () => {
     const next = update(await read());
     try {
@@ -161,8 +159,8 @@ export function useRecipients<K extends RecipientKind>(kind: K): RecipientOf<K>[
   const [list, setList] = useState<RecipientOf<K>[]>(NONE);
   useEffect(() => {
     let open = true;
-    const show = (saved: Saved) => (saved[kind].length ? saved[kind] : NONE);
-    const listener = (next: Saved) => setList(show(next));
+    const show = (saved: SavedRecipients) => (saved[kind].length ? saved[kind] : NONE);
+    const listener = (next: SavedRecipients) => setList(show(next));
     recipientListeners.add(listener);
     void changesMade()
       .then(read)
