@@ -47,6 +47,23 @@ test('an order link opens the status screen of that order for its owner, and for
   await elsewhere.close();
 });
 
+test('a link clicked with Ctrl opens its address in a new tab and leaves the page where it was', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/login');
+  const link = page.getByRole('link', { name: 'Forgot password?' });
+  const [opened] = await Promise.all([
+    context.waitForEvent('page'),
+    link.click({ modifiers: ['ControlOrMeta'] }),
+  ]);
+
+  await expect(opened).toHaveURL(/\/forgot-password$/);
+  await expect(opened.getByText('Forgot your password?')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+});
+
 test('an encoded reference stays one segment, asked for and shown as it was meant', async ({
   page,
 }) => {

@@ -1,7 +1,7 @@
 // The parts of the router that the web's start uses, each from its own module of expo-router: its
 // index holds every export of the router, and would bring them all into the first script.
 export { router } from 'expo-router/build/imperative-api';
-export { Link } from 'expo-router/build/link/Link';
+export { Link } from './Link';
 export { usePathname } from 'expo-router/build/hooks/usePathname';
 export { useNavigationContainerRef } from 'expo-router/build/hooks/useNavigationContainerRef';
 export { useFocusEffect } from 'expo-router/build/useFocusEffect';

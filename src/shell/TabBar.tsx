@@ -16,7 +16,7 @@ import { type ColorValue, StyleSheet, View } from 'react-native';
 
 import type { Tabs } from '@/core/navigation';
 import { Text } from '@/ui/Text';
-import { LinkPressable, ownLinkPress } from './linkPress';
+import { afterPress, LinkPressable, ownLinkPress } from '@/core/linkPress';
 
 export type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 type TabRoute = TabBarProps['state']['routes'][number];
@@ -96,7 +96,7 @@ export function TabBar({ state, navigation, descriptors, insets }: TabBarProps) 
     const focused = now.routes[now.index]?.key === route.key;
     const event = tabs.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (!focused && !event.defaultPrevented) {
-      tabs.dispatch({ ...CommonActions.navigate(route), target: now.key });
+      afterPress(() => tabs.dispatch({ ...CommonActions.navigate(route), target: now.key }));
     }
   }, []);
   const onLongPress = useCallback((route: TabRoute) => {

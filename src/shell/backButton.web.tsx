@@ -3,7 +3,7 @@ import { type ColorValue, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
-import { LinkPressable, ownLinkPress } from './linkPress';
+import { afterPress, LinkPressable, ownLinkPress } from '@/core/linkPress';
 
 type BackProps = { tintColor?: ColorValue; canGoBack?: boolean; href?: string };
 
@@ -20,7 +20,7 @@ function BackButton({ tintColor, href }: BackProps) {
       hitSlop={HIT_SLOP}
       style={layout.button}
       onPress={(event) => {
-        if (ownLinkPress(event)) requestAnimationFrame(() => navigation.goBack());
+        if (ownLinkPress(event)) afterPress(() => navigation.goBack());
       }}
     >
       <View style={layout.arrow}>

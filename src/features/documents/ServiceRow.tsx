@@ -1,4 +1,4 @@
-import { Link } from 'expo-router';
+import { Link } from '@/core/navigation';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { naira } from '@/core/format';

@@ -1,4 +1,5 @@
-import { Link, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
+import { Link } from '@/core/navigation';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { naira } from '@/core/format';

@@ -1,4 +1,5 @@
-import { Link, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
+import { Link } from '@/core/navigation';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useConfig } from '@/core/config';

@@ -1,4 +1,4 @@
-import { Link } from 'expo-router';
+import { Link } from '@/core/navigation';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 

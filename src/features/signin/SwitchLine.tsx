@@ -1,4 +1,4 @@
-import { Link } from 'expo-router';
+import { Link } from '@/core/navigation';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';

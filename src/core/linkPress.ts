@@ -27,3 +27,25 @@ export function ownLinkPress(event: GestureResponderEvent): boolean {
   click.preventDefault();
   return true;
 }
+
+let moving = false;
+
+/**
+ * Makes a press's move to another screen in a task of its own, right after the press's. On the web
+ * the browser hands a tap to the page as touch, mouse and focus events and a click, all in one
+ * task; the move there would make that task long, and the tap's own feedback would wait for the
+ * whole next screen. A second press before the move is made adds no second move. Elsewhere the
+ * move is made at once.
+ */
+export function afterPress(move: () => void): void {
+  if (Platform.OS !== 'web') {
+    move();
+    return;
+  }
+  if (moving) return;
+  moving = true;
+  setTimeout(() => {
+    moving = false;
+    move();
+  }, 0);
+}

@@ -1,6 +1,6 @@
 import type { GestureResponderEvent } from 'react-native';
 
-import { ownLinkPress } from './linkPress';
+import { afterPress, ownLinkPress } from './linkPress';
 
 function click(fields: object) {
   const event = { button: 0, preventDefault: jest.fn(), ...fields };
@@ -23,4 +23,24 @@ it.each([
   const { event, pressed } = click(fields);
   expect(pressed()).toBe(false);
   expect(event.preventDefault).not.toHaveBeenCalled();
+});
+
+describe('afterPress', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('moves in a task after the press, once for all presses made before the move', () => {
+    const [first, second] = [jest.fn(), jest.fn()];
+    afterPress(first);
+    afterPress(second);
+    expect(first).not.toHaveBeenCalled();
+
+    jest.runAllTimers();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+
+    afterPress(second);
+    jest.runAllTimers();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
 });
