@@ -61,11 +61,6 @@ function respond(
       text === null
         ? Promise.reject(new TypeError('The body could not be read'))
         : Promise.resolve(text),
-    // As a browser's: the body read whole and parsed, rejecting when it is not JSON.
-    json: () =>
-      text === null
-        ? Promise.reject(new TypeError('The body could not be read'))
-        : new Promise((done) => done(JSON.parse(text))),
   };
   resolve(response as unknown as Response);
 }

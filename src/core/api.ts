@@ -77,13 +77,10 @@ export function setUnauthorizedHandler(handler: (() => void) | null): void {
   onUnauthorized = handler;
 }
 
-/**
- * The parsed body, null when it is empty or not JSON. A browser parses it straight from the bytes,
- * with no text of the whole answer made first: a long list's answer costs half as much to read.
- */
 async function readBody(response: Response): Promise<unknown> {
   try {
-    return (await response.json()) as unknown;
+    const text = await response.text();
+    return text ? JSON.parse(text) : null;
   } catch {
     return null;
   }
