@@ -16,6 +16,19 @@ const deviceModules = [
   'expo-print',
 ];
 
+/** The parts an index of React Native for Web exports. */
+const partsOf = (file) =>
+  new Set(
+    [...fs.readFileSync(file, 'utf8').matchAll(/export \{ default as (\w+) \}/g)].map(
+      ([, name]) => name,
+    ),
+  );
+const webParts = partsOf(require.resolve('./src/ui/reactNativeWeb.js'));
+// What the web's index of React Native leaves out, which the web build would draw as nothing.
+const notOnTheWeb = [...partsOf(require.resolve('react-native-web/dist/index.js'))].filter(
+  (name) => !webParts.has(name),
+);
+
 const devicePaths = [
   ...deviceModules.map((name) => ({
     name,
@@ -25,6 +38,13 @@ const devicePaths = [
     name: 'react-native',
     importNames: ['Alert', 'Share'],
     message: 'Reach device facilities through src/platform.',
+  },
+  {
+    name: 'react-native',
+    importNames: notOnTheWeb,
+    allowTypeImports: true,
+    message:
+      "The web's React Native (src/ui/reactNativeWeb.js) leaves this out: take FlatList from '@/ui/FlatList', and add any other part there first.",
   },
 ];
 

@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 /**
@@ -27,6 +29,34 @@ function compileHintFirst({ graph, premodules }) {
 const config = getDefaultConfig(__dirname, {
   unstable_beforeAssetSerializationPlugins: [compileHintFirst],
 });
+
+const WEB_INDEX = path.join(__dirname, 'src/ui/reactNativeWeb.js');
+const FULL_WEB_INDEX = require.resolve('react-native-web/dist/index.js');
+const ANIMATED = path.dirname(
+  require.resolve('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
+);
+/**
+ * Modules of React Native for Web's Animated that no web build of the app runs: the animated
+ * long lists, which would bring the virtualized lists into the start script, and the stand-in
+ * used under test.
+ */
+const UNUSED_ANIMATED = new Set(
+  ['components/AnimatedFlatList.js', 'components/AnimatedSectionList.js', 'AnimatedMock.js'].map(
+    (file) => path.join(ANIMATED, file),
+  ),
+);
+
+/**
+ * On the web every import of React Native, the app's and its libraries', reaches the app's own
+ * index of React Native for Web (`src/ui/reactNativeWeb.js`): the parts that are used, each from
+ * its own module, where the library's index would bring every part into the start script.
+ */
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  if (resolved.filePath === FULL_WEB_INDEX) return { type: 'sourceFile', filePath: WEB_INDEX };
+  return UNUSED_ANIMATED.has(resolved.filePath) ? { type: 'empty' } : resolved;
+};
 
 // A second pass of the minifier's compression finds what the first one's changes made possible.
 config.transformer.minifierConfig = {

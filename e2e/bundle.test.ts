@@ -135,3 +135,13 @@ test("the web's start script alone begins with V8's hint to compile it as it dow
   expect(scripts.length).toBeGreaterThan(1);
   expect(hinted).toEqual(['entry']);
 });
+
+test("the web's long lists come with the screens' script, not the start script", () => {
+  // A text of React Native's virtualized list, which every long list of the app is drawn by.
+  const marker = 'You have a large list that is slow to update';
+  const scripts = bundles.filter(({ file }) => /^web\/_expo\/static\/js\/web\/.*\.js$/.test(file));
+  const holding = scripts
+    .filter(({ text }) => text.includes(marker))
+    .map(({ file }) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''));
+  expect(holding).toEqual(['allScreens']);
+});

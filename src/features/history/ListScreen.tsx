@@ -1,7 +1,8 @@
 import { memo, useCallback, useDeferredValue, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { KeyboardRoom } from '@/platform/keyboard';
+import { FlatList } from '@/ui/FlatList';
 import { useScreenPage } from '@/ui/Screen';
 import { spacing } from '@/ui/theme';
 
