@@ -127,21 +127,23 @@ test('no secret', () => {
   expect(found).toEqual([]);
 });
 
-test("the web's start script alone begins with V8's hint to compile it as it downloads", () => {
-  const scripts = bundles.filter(({ file }) => /^web\/_expo\/static\/js\/web\/.*\.js$/.test(file));
-  const hinted = scripts
-    .filter(({ text }) => text.startsWith('//# allFunctionsCalledOnLoad\n'))
+/** The names (`entry`, `allScreens`) of the web's scripts whose text `holds` accepts. */
+function webScriptsWhere(holds: (text: string) => boolean): string[] {
+  return bundles
+    .filter(({ file }) => /^web\/_expo\/static\/js\/web\/.*\.js$/.test(file))
+    .filter(({ text }) => holds(text))
     .map(({ file }) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''));
-  expect(scripts.length).toBeGreaterThan(1);
-  expect(hinted).toEqual(['entry']);
+}
+
+test("the web's start script alone begins with V8's hint to compile it as it downloads", () => {
+  expect(webScriptsWhere(() => true).length).toBeGreaterThan(1);
+  expect(webScriptsWhere((text) => text.startsWith('//# allFunctionsCalledOnLoad\n'))).toEqual([
+    'entry',
+  ]);
 });
 
 test("the web's long lists come with the screens' script, not the start script", () => {
   // A text of React Native's virtualized list, which every long list of the app is drawn by.
   const marker = 'You have a large list that is slow to update';
-  const scripts = bundles.filter(({ file }) => /^web\/_expo\/static\/js\/web\/.*\.js$/.test(file));
-  const holding = scripts
-    .filter(({ text }) => text.includes(marker))
-    .map(({ file }) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''));
-  expect(holding).toEqual(['allScreens']);
+  expect(webScriptsWhere((text) => text.includes(marker))).toEqual(['allScreens']);
 });

@@ -18,7 +18,8 @@ export function leftToBrowser({ href, target }: LinkProps): boolean {
  * press's task, as pop-up blockers require.
  */
 export function Link(props: LinkProps) {
-  const { href, push, replace, onPress } = props;
+  const { href, push, replace, dismissTo, onPress } = props;
+  const { relativeToDirectory, withAnchor, dangerouslySingular } = props;
   if (Platform.OS !== 'web' || leftToBrowser(props)) return <RouterLink {...props} />;
   return (
     <RouterLink
@@ -26,10 +27,12 @@ export function Link(props: LinkProps) {
       onPress={(event) => {
         onPress?.(event);
         if (event.defaultPrevented || !ownLinkPress(event as GestureResponderEvent)) return;
+        const options = { relativeToDirectory, withAnchor, dangerouslySingular };
         afterPress(() => {
-          if (push) router.push(href);
-          else if (replace) router.replace(href);
-          else router.navigate(href);
+          if (push) router.push(href, options);
+          else if (replace) router.replace(href, options);
+          else if (dismissTo) router.dismissTo(href, options);
+          else router.navigate(href, options);
         });
       }}
     />
