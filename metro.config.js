@@ -32,6 +32,8 @@ const config = getDefaultConfig(__dirname, {
 
 const WEB_INDEX = path.join(__dirname, 'src/ui/reactNativeWeb.js');
 const FULL_WEB_INDEX = require.resolve('react-native-web/dist/index.js');
+const LAZY_STYLE_SHEET = path.join(__dirname, 'src/ui/lazyStyleSheet.js');
+const STYLE_SHEET = require.resolve('react-native-web/dist/exports/StyleSheet/index.js');
 const ANIMATED = path.dirname(
   require.resolve('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
 );
@@ -49,12 +51,16 @@ const UNUSED_ANIMATED = new Set(
 /**
  * On the web every import of React Native, the app's and its libraries', reaches the app's own
  * index of React Native for Web (`src/ui/reactNativeWeb.js`): the parts that are used, each from
- * its own module, where the library's index would bring every part into the start script.
+ * its own module, where the library's index would bring every part into the start script. Every
+ * import of its StyleSheet, the library's own parts' too, reaches `src/ui/lazyStyleSheet.js`.
  */
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
   if (resolved.filePath === FULL_WEB_INDEX) return { type: 'sourceFile', filePath: WEB_INDEX };
+  if (resolved.filePath === STYLE_SHEET && context.originModulePath !== LAZY_STYLE_SHEET) {
+    return { type: 'sourceFile', filePath: LAZY_STYLE_SHEET };
+  }
   return UNUSED_ANIMATED.has(resolved.filePath) ? { type: 'empty' } : resolved;
 };
 

@@ -1,35 +1,50 @@
 const NAIRA = '\u20a6';
 
-const nairaDigits = new Intl.NumberFormat('en-NG', {
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 3,
-  useGrouping: true,
-});
+/**
+ * A formatter made at its first use: making one loads the locale's data, and the time zone's for a
+ * date, which costs a slow phone more than a frame at start, before any amount or date is shown.
+ */
+function atFirstUse<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+
+const nairaDigits = atFirstUse(
+  () =>
+    new Intl.NumberFormat('en-NG', {
+      minimumFractionDigits: 0,
+      maximumFractionDigits: 3,
+      useGrouping: true,
+    }),
+);
 
 /** "₦" then the en-NG grouping: 1000 → ₦1,000, 1.5 → ₦1.5, -200 → ₦-200. */
 export function naira(amount: number): string {
   const value = Number.isFinite(amount) ? amount : 0;
-  const text = nairaDigits.format(Math.abs(value));
+  const text = nairaDigits().format(Math.abs(value));
   return value < 0 && text !== '0' ? `${NAIRA}-${text}` : `${NAIRA}${text}`;
 }
 
-const lagosTime = new Intl.DateTimeFormat('en-NG', {
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-  hour: 'numeric',
-  minute: '2-digit',
-  // h12, not en-NG's own h11, whose noon reads 0:00 pm.
-  hourCycle: 'h12',
-  timeZone: 'Africa/Lagos',
-});
+const lagosTime = atFirstUse(
+  () =>
+    new Intl.DateTimeFormat('en-NG', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+      // h12, not en-NG's own h11, whose noon reads 0:00 pm.
+      hourCycle: 'h12',
+      timeZone: 'Africa/Lagos',
+    }),
+);
 
 /**
  * The app's one form of a date and time, in Lagos time whatever the device says, as the service
  * writes the dates of history rows: "25 Dec 2026, 3:00 pm".
  */
 export function dateTimeText(date: Date): string {
-  return lagosTime.format(date);
+  return lagosTime().format(date);
 }
 
 /** 0 or 234 (optionally +234), then 7, 8 or 9, then nine digits; white space anywhere is ignored. */
