@@ -102,6 +102,12 @@ describe('ConfigProvider', () => {
     expect(fake.requests.map(({ method, path }) => `${method} ${path}`)).toEqual([CONFIG]);
   });
 
+  it('keeps the record it holds when the fetched one reads the same', async () => {
+    const { result } = await startWith({ status: 200, json: defaultConfig });
+
+    expect(result.current).toBe(defaultConfig);
+  });
+
   it('asks again after a failed start on a return to the foreground and on a retry, until a record is read', async () => {
     let appState: ((next: AppStateStatus) => void) | undefined;
     jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {

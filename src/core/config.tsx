@@ -139,17 +139,18 @@ export function readConfig(record: JsonObject): Config {
 const ConfigContext = createContext<Config>(defaultConfig);
 const RetryContext = createContext<() => void>(() => undefined);
 
-/**
- * Holds the defaults and asks the service for the current record, which it keeps for the run.
- * Until a record has been read it asks again each time the app returns to the foreground and
- * whenever a failed load is tried again, so one failure at the start does not hide services
- * for the whole run.
- */
 /** The remote configuration, an answer read with `readConfig`. */
 export function fetchConfig(): Promise<unknown> {
   return api(paths.config);
 }
 
+/**
+ * Holds the defaults and asks the service for the current record, which it keeps for the run.
+ * Until a record has been read it asks again each time the app returns to the foreground and
+ * whenever a failed load is tried again, so one failure at the start does not hide services
+ * for the whole run. A record that reads the same as the one held changes nothing, so the screens
+ * drawn from the defaults are not drawn again.
+ */
 export function ConfigProvider({ children }: { children: ReactNode }) {
   const [config, setConfig] = useState(defaultConfig);
   const read = useRef(false);
@@ -163,7 +164,8 @@ export function ConfigProvider({ children }: { children: ReactNode }) {
         asking.current = false;
         if (!isJsonObject(answer)) return;
         read.current = true;
-        setConfig(readConfig(answer));
+        const fetched = readConfig(answer);
+        setConfig((held) => (JSON.stringify(held) === JSON.stringify(fetched) ? held : fetched));
       },
       () => {
         asking.current = false;

@@ -14,11 +14,21 @@ function subscribe(changed: () => void): () => void {
   return () => subscription.remove();
 }
 
-const current = () => Dimensions.get('window');
+/**
+ * The window as it is; the size the page was rendered for while the window is that size, so that
+ * taking the page over draws nothing twice.
+ */
+export function currentWindow(): ScaledSize {
+  const window = Dimensions.get('window');
+  const same = (['width', 'height', 'scale', 'fontScale'] as const).every(
+    (field) => window[field] === RENDERED_FOR[field],
+  );
+  return same ? RENDERED_FOR : window;
+}
 
 export const useWindowSize = (() =>
   useSyncExternalStore(
     subscribe,
-    current,
+    currentWindow,
     () => RENDERED_FOR,
   )) satisfies WindowSizeApi['useWindowSize'];
