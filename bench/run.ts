@@ -6,7 +6,7 @@ import { launch } from './browser';
 import { buildAll, gzipOf, sizesOf, webRoot } from './build';
 import { cardPurchase, pollRun, walletPurchase } from './journeys';
 import { measureScaling } from './scaling';
-import { demoSession, freePort, serve } from './service';
+import { demoSession, fetchEveryFile, freePort, serve } from './service';
 import { measureStartup } from './startup';
 import { markdown, rowsOf, type Figures } from './table';
 import { walk } from './walk';
@@ -16,7 +16,7 @@ import { walk } from './walk';
  * measures them in Chromium and prints one table, also written as JSON to bench/results/.
  */
 
-const STARTS = 5;
+const STARTS = 7;
 const LIST_RUNS = 3;
 const RESULTS = path.join(__dirname, 'results');
 
@@ -32,6 +32,8 @@ async function measure(work: string): Promise<Figures> {
 
   const app = await serve(webRoot(exports, 'app'), appPort);
   const floor = await serve(webRoot(exports, 'floor'), floorPort);
+  await fetchEveryFile(app.origin, webRoot(exports, 'app'));
+  await fetchEveryFile(floor.origin, webRoot(exports, 'floor'));
   const browser = await launch();
   const interpreter = await launch({ jit: false });
   try {

@@ -1,4 +1,6 @@
+import { readdir } from 'node:fs/promises';
 import { createServer } from 'node:net';
+import path from 'node:path';
 
 import { listen, type Listening } from '../sandbox/src/listen';
 import { readSettings } from '../sandbox/src/settings';
@@ -22,6 +24,20 @@ export function freePort(): Promise<number> {
 export function serve(webRoot: string, port: number): Promise<Listening> {
   const settings = { ...readSettings({}), port, control: true };
   return listen({ settings, control: true, webRoot, host: '127.0.0.1' });
+}
+
+/**
+ * Asks once for every file of the export that `origin` serves, compressed, and waits for each: the
+ * server compresses its files as it starts, which would otherwise slow the first pages timed.
+ */
+export async function fetchEveryFile(origin: string, webRoot: string): Promise<void> {
+  const entries = await readdir(webRoot, { recursive: true, withFileTypes: true });
+  for (const entry of entries.filter((found) => found.isFile())) {
+    const file = path.relative(webRoot, path.join(entry.parentPath, entry.name));
+    const address = `${origin}/${file.split(path.sep).map(encodeURIComponent).join('/')}`;
+    const answer = await fetch(address, { headers: { 'Accept-Encoding': 'br, gzip' } });
+    await answer.arrayBuffer();
+  }
 }
 
 async function call(origin: string, method: string, path: string, body?: object) {
