@@ -1,8 +1,5 @@
-import type { StyleSheet as NativeStyleSheet } from 'react-native';
+import type StyleSheetNow from 'react-native-web/dist/exports/StyleSheet/index.js';
 
-/** The web's StyleSheet (`lazyStyleSheet.js`): React Native's API, and the resolver of styles. */
-declare const StyleSheet: typeof NativeStyleSheet &
-  ((styles: unknown, options?: object) => unknown) & {
-    getSheet(): { id: string; textContent: string };
-  };
+/** The web's StyleSheet (`lazyStyleSheet.js`), of the same shape as the library's. */
+declare const StyleSheet: typeof StyleSheetNow;
 export default StyleSheet;

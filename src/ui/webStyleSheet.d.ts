@@ -1,7 +1,7 @@
 declare module 'react-native-web/dist/exports/StyleSheet/index.js' {
   import type { StyleSheet } from 'react-native';
 
-  /** React Native for Web's own StyleSheet, which `src/ui/lazyStyleSheet.js` wraps. */
+  /** React Native for Web's own StyleSheet: React Native's, and the resolver of styles. */
   const StyleSheetNow: typeof StyleSheet &
     ((styles: unknown, options?: object) => unknown) & {
       getSheet(): { id: string; textContent: string };

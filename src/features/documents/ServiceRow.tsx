@@ -1,7 +1,7 @@
-import { Link } from '@/core/navigation';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { naira } from '@/core/format';
+import { Link } from '@/core/navigation';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { colors, minTouch, spacing } from '@/ui/theme';

@@ -1,7 +1,7 @@
-import { Link } from '@/core/navigation';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { naira } from '@/core/format';
+import { Link } from '@/core/navigation';
 import { Badge, type BadgeTone } from '@/ui/Badge';
 import { Text } from '@/ui/Text';
 import { colors, spacing, styles } from '@/ui/theme';

@@ -1,7 +1,7 @@
-import { Link } from '@/core/navigation';
 import { StyleSheet, View } from 'react-native';
 
 import { naira } from '@/core/format';
+import { Link } from '@/core/navigation';
 import type { Fetched } from '@/core/useFetch';
 import { savedPinKey, TxList } from '@/features/history';
 import { Card } from '@/ui/Card';

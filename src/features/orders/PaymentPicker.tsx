@@ -1,8 +1,8 @@
 import type { Href } from 'expo-router';
-import { Link } from '@/core/navigation';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { naira } from '@/core/format';
+import { Link } from '@/core/navigation';
 import { Card } from '@/ui/Card';
 import type { Option } from '@/ui/option';
 import { OptionGroup } from '@/ui/OptionGroup';

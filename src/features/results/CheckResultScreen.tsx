@@ -1,9 +1,9 @@
-import { Link } from '@/core/navigation';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { failureText } from '@/core/api';
 import { useConfig } from '@/core/config';
+import { Link } from '@/core/navigation';
 import { useAuth } from '@/core/session';
 import { openBrowser } from '@/platform/browser';
 import { Button } from '@/ui/Button';

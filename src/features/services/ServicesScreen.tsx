@@ -1,8 +1,8 @@
 import type { Href } from 'expo-router';
-import { Link } from '@/core/navigation';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useConfig } from '@/core/config';
+import { Link } from '@/core/navigation';
 import { Card } from '@/ui/Card';
 import { Heading } from '@/ui/Heading';
 import { Icon, type IconName } from '@/ui/Icon';

@@ -1,7 +1,7 @@
-import { Link } from '@/core/navigation';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Link } from '@/core/navigation';
 import { useAuth } from '@/core/session';
 import { useAction } from '@/core/useAction';
 import { Button } from '@/ui/Button';

@@ -1,6 +1,6 @@
-import { Link } from '@/core/navigation';
 import { StyleSheet } from 'react-native';
 
+import { Link } from '@/core/navigation';
 import { Text } from '@/ui/Text';
 import { colors, spacing, styles } from '@/ui/theme';
 
