@@ -9,9 +9,9 @@ import { useKeptAppOnHistory } from '@/platform/history';
 import { hideSplash, holdSplash } from '@/platform/splash';
 import { LightStatusBar } from '@/platform/statusBar';
 import { colors } from '@/ui/theme';
-import { backButtonOptions } from './backButton';
 import { headerOptions } from './headerOptions';
 import { InterruptedPayment, PinHost } from './screens';
+import { stackHeaderOptions } from './stackHeader';
 import { stackScreens } from './stackScreens';
 
 // Before anything is drawn: the splash stays up until the stored session is known.
@@ -24,7 +24,7 @@ const stackOptions = {
   headerBackButtonDisplayMode: 'minimal' as const,
   // Without it the back arrow is announced with the route name below, e.g. "(tabs), back".
   headerBackTitle: 'Back',
-  ...backButtonOptions,
+  ...stackHeaderOptions,
   contentStyle: { backgroundColor: colors.offwhite },
 };
 

@@ -1,4 +1,4 @@
-import { getHeaderTitle, Header, useNavigationState } from 'expo-router/react-navigation';
+import { getHeaderTitle, useNavigationState } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
 
@@ -7,7 +7,7 @@ import { useAuth } from '@/core/session';
 import { ContentShown } from '@/ui/contentShown';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
-import { headerOptions } from './headerOptions';
+import { AppHeader } from './AppHeader';
 import { TabBar, type TabBarProps } from './TabBar';
 
 type TabIconProps = { focused: boolean; color: ColorValue; size: number };
@@ -68,14 +68,13 @@ export function TabsLayout() {
         )
       }
       screenOptions={{
-        header: ({ layout, options, route }) => (
+        header: ({ options, route }) => (
           <WhileSelected routeKey={route.key}>
-            <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+            <AppHeader title={getHeaderTitle(options, route.name)} />
           </WhileSelected>
         ),
         tabBarActiveTintColor: colors.emerald,
         tabBarInactiveTintColor: colors.textMuted,
-        ...headerOptions,
         sceneStyle: { backgroundColor: colors.offwhite },
       }}
     >

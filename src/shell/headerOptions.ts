@@ -1,6 +1,9 @@
 import { colors } from '@/ui/theme';
 
-/** The look of every header, above a pushed screen and above a tab alike: white on navy. */
+/**
+ * The look of Android's native stack header above a pushed screen: white on navy, as the app's own
+ * header (`AppHeader`) is drawn above a tab and on the web.
+ */
 export const headerOptions = {
   headerStyle: { backgroundColor: colors.navy },
   headerTintColor: colors.white,

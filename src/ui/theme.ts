@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 /** The client's only palette; every screen paints with these names. */
 export const colors = {
@@ -128,6 +128,12 @@ export const styles = StyleSheet.create({
   hint: { fontSize: 11.5, color: colors.textMuted, lineHeight: 16 },
   /** The name under a tab's icon, in the tab's tint. */
   tabLabel: { fontSize: 10 },
+  /** A screen's name on the header's navy band. */
+  headerTitle: {
+    fontSize: Platform.OS === 'android' ? 20 : 18,
+    fontWeight: '700',
+    color: colors.white,
+  },
   /** A status word on its pill, in the pill's colour. */
   badge: { fontSize: 11, fontWeight: '700' },
   /** What the code under it is: "PIN", "Serial number". */
