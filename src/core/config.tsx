@@ -3,7 +3,15 @@ import type { ReactNode } from 'react';
 
 import { onForeground } from '@/platform/foreground';
 import { api } from './api';
-import { booleanOr, isJsonObject, type JsonObject, numberOr, readList, textOr } from './json';
+import {
+  booleanOr,
+  isJsonObject,
+  type JsonObject,
+  numberOr,
+  readList,
+  sameJson,
+  textOr,
+} from './json';
 import type { NetworkPrefixes } from './networks';
 import { encodeComponent, paths } from './paths';
 import { settings } from './settings';
@@ -165,7 +173,7 @@ export function ConfigProvider({ children }: { children: ReactNode }) {
         if (!isJsonObject(answer)) return;
         read.current = true;
         const fetched = readConfig(answer);
-        setConfig((held) => (JSON.stringify(held) === JSON.stringify(fetched) ? held : fetched));
+        setConfig((held) => (sameJson(held, fetched) ? held : fetched));
       },
       () => {
         asking.current = false;
