@@ -154,6 +154,12 @@ module.exports = defineConfig([
               importNames: ['Text'],
               message: "Draw text with the kit's Text (src/ui/Text) in one of the theme's roles.",
             },
+            {
+              name: 'expo-router',
+              allowTypeImports: true,
+              message:
+                "Take the router's parts from @/core/navigation: its index brings every export into the web's scripts.",
+            },
           ],
         },
       ],

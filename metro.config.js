@@ -48,6 +48,10 @@ const UNUSED_ANIMATED = new Set(
   ),
 );
 
+const ROUTER_VIEWS = path.dirname(require.resolve('expo-router/build/views/ErrorBoundary.js'));
+const TAB_BAR_HEIGHT =
+  require.resolve('expo-router/build/react-navigation/bottom-tabs/utils/BottomTabBarHeightContext.js');
+
 /**
  * On the web every import of React Native, the app's and its libraries', reaches the app's own
  * index of React Native for Web (`src/ui/reactNativeWeb.js`): the parts that are used, each from
@@ -60,6 +64,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolved.filePath === FULL_WEB_INDEX) return { type: 'sourceFile', filePath: WEB_INDEX };
   if (resolved.filePath === STYLE_SHEET && context.originModulePath !== LAZY_STYLE_SHEET) {
     return { type: 'sourceFile', filePath: LAZY_STYLE_SHEET };
+  }
+  // The router's own error and toast views read only the tab bar's height from the bottom tabs;
+  // the web's tabs are the app's own, and the library's tab view stays out of the start script.
+  if (
+    moduleName === '../react-navigation/bottom-tabs' &&
+    path.dirname(context.originModulePath) === ROUTER_VIEWS
+  ) {
+    return { type: 'sourceFile', filePath: TAB_BAR_HEIGHT };
   }
   return UNUSED_ANIMATED.has(resolved.filePath) ? { type: 'empty' } : resolved;
 };

@@ -173,3 +173,29 @@ test('a tab keeps its scroll position when the buyer comes back to it', async ({
     await expect.poll(() => scrollShownPage(page)).toBe(kept);
   }
 });
+
+test('an amount typed on a tab is still there when the buyer comes back from another tab', async ({
+  page,
+  request,
+}) => {
+  await seedSession(page, request);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  const amount = page.getByRole('textbox', { name: 'Amount' });
+  await amount.clear();
+  await amount.pressSequentially('2500', { delay: KEY_MS });
+
+  // Only the tab shown is on the page: nothing of the Wallet stays in view under History.
+  const wallet = page.getByText('Fund once, buy in one tap.', { exact: true });
+  const history = page.getByText('Every purchase and wallet movement.', { exact: true });
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(history).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'History', exact: true })).toBeVisible();
+  await expect(wallet).toBeHidden();
+  await expect(amount).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(wallet).toBeVisible();
+  await expect(history).toBeHidden();
+  await expect(amount).toHaveValue('2500');
+});

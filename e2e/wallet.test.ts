@@ -72,6 +72,9 @@ test('a new user creates a PIN, funds the wallet by card and buys data from it',
   await page.getByRole('textbox', { name: 'Password' }).fill(buyer.password);
   await snap(page, 'wallet-signup');
   await page.getByRole('button', { name: 'Create account' }).click();
+  // Back on the Account tab it was opened from, signed in; Home greets the new user.
+  await expect(page.getByText(buyer.name, { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByText('Welcome, Tobi', { exact: true })).toBeVisible();
 
   const account = await serviceAccount(request);

@@ -7,4 +7,5 @@ export { useNavigationContainerRef } from 'expo-router/build/hooks/useNavigation
 export { useFocusEffect } from 'expo-router/build/useFocusEffect';
 export { useIsFocused } from 'expo-router/build/useIsFocused';
 export { Stack } from 'expo-router/build/layouts/Stack';
-export { Tabs } from 'expo-router/build/layouts/Tabs';
+export { useLocalSearchParams } from 'expo-router/build/hooks/useLocalSearchParams';
+export { useNavigation } from 'expo-router/build/useNavigation';

@@ -8,6 +8,9 @@ import { colors } from '@/ui/theme';
 /** The band's height under the status bar, as the navigators' own header has it off iOS. */
 const HEIGHT = 64;
 
+/** The header's whole height, the band and the status bar's inset above it. */
+export const headerHeight = (top: number) => HEIGHT + top;
+
 type AppHeaderProps = {
   title: string;
   /** What stands before the title, such as the back link. */
@@ -26,7 +29,12 @@ export function AppHeader({ title, left }: AppHeaderProps) {
     <View
       style={[
         layout.band,
-        { height: HEIGHT + top, paddingTop: top, paddingLeft: insetLeft, paddingRight: insetRight },
+        {
+          height: headerHeight(top),
+          paddingTop: top,
+          paddingLeft: insetLeft,
+          paddingRight: insetRight,
+        },
       ]}
     >
       {left}

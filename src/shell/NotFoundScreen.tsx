@@ -1,6 +1,6 @@
-import { router, Stack } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
+import { router, Stack } from '@/core/navigation';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';

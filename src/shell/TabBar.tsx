@@ -4,21 +4,14 @@ import {
   getLabel,
   useLinkBuilder,
 } from 'expo-router/react-navigation';
-import {
-  type ComponentProps,
-  memo,
-  type ReactNode,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-} from 'react';
+import type { BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { type ColorValue, StyleSheet, View } from 'react-native';
 
-import type { Tabs } from '@/core/navigation';
 import { Text } from '@/ui/Text';
 import { afterPress, LinkPressable, ownLinkPress } from '@/core/linkPress';
 
-export type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
+export type TabBarProps = BottomTabBarProps;
 type TabRoute = TabBarProps['state']['routes'][number];
 type TabIcon = (props: { focused: boolean; color: ColorValue; size: number }) => ReactNode;
 

@@ -2,13 +2,13 @@ import { getHeaderTitle, useNavigationState } from 'expo-router/react-navigation
 import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
 
-import { Tabs } from '@/core/navigation';
 import { useAuth } from '@/core/session';
 import { ContentShown } from '@/ui/contentShown';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { AppHeader } from './AppHeader';
 import { TabBar, type TabBarProps } from './TabBar';
+import { Tabs } from './tabNavigator';
 
 type TabIconProps = { focused: boolean; color: ColorValue; size: number };
 

@@ -1,7 +1,8 @@
-import { router, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { BASE_URL } from '@/core/api';
+import { router } from '@/core/navigation';
 import { webPages } from '@/core/paths';
 import { useAuth } from '@/core/session';
 import { appVersion } from '@/platform/appInfo';

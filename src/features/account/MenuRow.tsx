@@ -1,6 +1,7 @@
-import { router, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { router } from '@/core/navigation';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { colors, radius, spacing } from '@/ui/theme';

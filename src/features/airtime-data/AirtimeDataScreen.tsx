@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { amountBounds, cleanAmount, readAmount } from '@/core/amount';
@@ -6,6 +5,7 @@ import { paramText } from '@/core/buyAgain';
 import { useConfig } from '@/core/config';
 import { naira, phoneText } from '@/core/format';
 import { textOf } from '@/core/json';
+import { useLocalSearchParams } from '@/core/navigation';
 import { nationalNumber, NETWORK_NAMES, networkName } from '@/core/networks';
 import { paths } from '@/core/paths';
 import { forgetRecipient, useRecipients } from '@/core/recipients';

@@ -1,9 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { paramText } from '@/core/buyAgain';
 import { naira } from '@/core/format';
 import { isJsonObject } from '@/core/json';
+import { useLocalSearchParams } from '@/core/navigation';
 import { paths } from '@/core/paths';
 import { useAuth } from '@/core/session';
 import { useFetch } from '@/core/useFetch';

@@ -1,10 +1,10 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { amountBounds, cleanAmount, readAmount } from '@/core/amount';
 import { paramText } from '@/core/buyAgain';
 import { useConfig } from '@/core/config';
 import { digitsOnly, naira } from '@/core/format';
+import { useLocalSearchParams } from '@/core/navigation';
 import { type MeterRecipient, useRecipients } from '@/core/recipients';
 import {
   Checkout,

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { paramText } from '@/core/buyAgain';
 import { useConfig } from '@/core/config';
 import { digitsOnly, naira } from '@/core/format';
 import { textOf } from '@/core/json';
+import { useLocalSearchParams } from '@/core/navigation';
 import { paths } from '@/core/paths';
 import { useAuth } from '@/core/session';
 import { useFetch } from '@/core/useFetch';

@@ -1,5 +1,4 @@
-import { router } from 'expo-router';
-
+import { router } from '@/core/navigation';
 import { Button } from '@/ui/Button';
 
 export type CheckOrdersButtonProps = {

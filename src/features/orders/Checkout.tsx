@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { useNavigation } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/api';
 import { useConfig } from '@/core/config';
 import { isEmail, isNgPhone, naira, phoneText } from '@/core/format';
+import { useNavigation } from '@/core/navigation';
 import { nationalNumber, networkName, networkOf, networkQuestion } from '@/core/networks';
 import {
   type ContactRecipient,

@@ -1,8 +1,8 @@
-import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { paramText } from '@/core/buyAgain';
+import { router, useLocalSearchParams } from '@/core/navigation';
 import { useAuth } from '@/core/session';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';

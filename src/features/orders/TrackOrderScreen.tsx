@@ -1,7 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { paramText } from '@/core/buyAgain';
+import { useLocalSearchParams } from '@/core/navigation';
 import { useAuth } from '@/core/session';
 import { useAction } from '@/core/useAction';
 import { Button } from '@/ui/Button';

@@ -1,6 +1,7 @@
-import { router, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
 import { useEffect, useState } from 'react';
 
+import { router } from '@/core/navigation';
 import { Button } from '@/ui/Button';
 import { placedOrderOf } from './paymentPages';
 import { holdRetry, retryRouteOf } from './retryOrder';

@@ -15,7 +15,7 @@ import {
 import type { ExamPinOrder, PlacedOrder } from './orderBody';
 import { startOrder } from './startOrder';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('@/core/navigation', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
 
 const NOW = Date.UTC(2025, 2, 10, 9, 0, 0);

@@ -1,7 +1,8 @@
-import { useLocalSearchParams, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
 
 import { buyAgainHref, paramText } from '@/core/buyAgain';
 import { type JsonObject, textOf } from '@/core/json';
+import { useLocalSearchParams } from '@/core/navigation';
 
 /**
  * The order a buyer tries again from its status screen, handed to the purchase screen that opens

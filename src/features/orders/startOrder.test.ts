@@ -1,6 +1,5 @@
-import { router } from 'expo-router';
-
 import { ApiError, ORDER_DEADLINE_MS } from '@/core/api';
+import { router } from '@/core/navigation';
 import { openBrowser } from '@/platform/browser';
 import { type Answer, type FakeFetch, installFakeFetch } from '../../../test/fakeFetch';
 import { storedValues } from '../../../test/secureStore';
@@ -16,7 +15,7 @@ import {
   UnconfirmedOrder,
 } from './startOrder';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('@/core/navigation', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/platform/browser', () =>
   jest
     .requireActual<typeof import('../../../test/browser')>('../../../test/browser')

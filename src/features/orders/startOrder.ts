@@ -1,7 +1,6 @@
-import { router } from 'expo-router';
-
 import { api, ApiError, getToken, ORDER_DEADLINE_MS } from '@/core/api';
 import { isJsonObject, textOf } from '@/core/json';
+import { router } from '@/core/navigation';
 import { paths } from '@/core/paths';
 import { isOpenableAddress } from '@/core/settings';
 import { openPaymentWindow } from '@/platform/browser';

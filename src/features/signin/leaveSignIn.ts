@@ -1,4 +1,4 @@
-import { router, useNavigation } from 'expo-router';
+import { router, useNavigation } from '@/core/navigation';
 
 const SIGN_IN_SCREENS = new Set(['login', 'signup', 'forgot-password']);
 

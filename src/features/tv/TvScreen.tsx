@@ -1,9 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { paramText } from '@/core/buyAgain';
 import { useConfig } from '@/core/config';
 import { digitsOnly, naira } from '@/core/format';
+import { useLocalSearchParams } from '@/core/navigation';
 import { paths } from '@/core/paths';
 import { readPlans } from '@/core/plans';
 import { type SmartcardRecipient, useRecipients } from '@/core/recipients';

@@ -1,0 +1,1 @@
+export { Tabs } from 'expo-router/build/layouts/Tabs';

@@ -1,0 +1,144 @@
+import { withLayoutContext } from 'expo-router/build/layouts/withLayoutContext';
+import type {
+  BottomTabBarProps,
+  BottomTabNavigationEventMap,
+  BottomTabNavigationOptions,
+  BottomTabNavigatorProps,
+} from 'expo-router/build/react-navigation/bottom-tabs';
+import {
+  HeaderHeightContext,
+  NavigationProvider,
+  type ParamListBase,
+  type TabActionHelpers,
+  TabRouter,
+  type TabNavigationState,
+  useNavigationBuilder,
+} from 'expo-router/react-navigation';
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { headerHeight } from './AppHeader';
+
+type DescriptorMap = BottomTabBarProps['descriptors'];
+type Descriptor = DescriptorMap[string];
+
+// The header of a tab is laid out by the page; it is given no frame of its own.
+const NO_LAYOUT = { width: 0, height: 0 };
+
+type SceneProps = { descriptor: Descriptor; top: number };
+
+function sameOptions(a: BottomTabNavigationOptions, b: BottomTabNavigationOptions) {
+  const keys = Object.keys(a) as (keyof BottomTabNavigationOptions)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * One tab's screen under its header, drawn again only when its route or its options change. Its
+ * header and page follow the tab's focus by themselves, so a move between tabs leaves it as it is.
+ */
+const TabScene = memo(
+  function TabScene({ descriptor, top }: SceneProps) {
+    const { route, navigation, options } = descriptor;
+    const headerShown = options.headerShown !== false && options.header !== undefined;
+    return (
+      <>
+        {headerShown ? (
+          <NavigationProvider route={route} navigation={navigation}>
+            {options.header?.({ layout: NO_LAYOUT, options, route, navigation })}
+          </NavigationProvider>
+        ) : null}
+        <View style={[layout.content, options.sceneStyle]}>
+          <HeaderHeightContext.Provider value={headerShown ? headerHeight(top) : 0}>
+            {descriptor.render()}
+          </HeaderHeightContext.Provider>
+        </View>
+      </>
+    );
+  },
+  (before, after) =>
+    before.top === after.top &&
+    before.descriptor.route === after.descriptor.route &&
+    sameOptions(before.descriptor.options, after.descriptor.options),
+);
+
+type Props = BottomTabNavigatorProps & { tabBar: (props: BottomTabBarProps) => React.ReactNode };
+
+/**
+ * The web's tabs: each tab's screen built the first time it is chosen and kept, hidden while
+ * another is shown, with the app's tab bar below. The library's tab view animates every tab to its
+ * place and wraps each screen in several frames and measured headers on every move; here a move
+ * redraws the two tabs concerned.
+ */
+function TabNavigator({
+  id,
+  initialRouteName,
+  backBehavior,
+  children,
+  layout: screenFrame,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  tabBar,
+}: Props) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    Parameters<typeof TabRouter>[0],
+    TabActionHelpers<ParamListBase>,
+    BottomTabNavigationOptions,
+    BottomTabNavigationEventMap
+  >(TabRouter, {
+    id,
+    initialRouteName,
+    backBehavior,
+    children,
+    layout: screenFrame,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+  });
+  const insets = useSafeAreaInsets();
+  const focusedKey = state.routes[state.index]?.key;
+  const [built, setBuilt] = useState<string[]>(focusedKey ? [focusedKey] : []);
+  if (focusedKey && !built.includes(focusedKey)) setBuilt([...built, focusedKey]);
+  return (
+    <NavigationContent>
+      <View style={layout.frame}>
+        <View style={layout.scenes}>
+          {state.routes.map((route) =>
+            built.includes(route.key) || state.preloadedRouteKeys.includes(route.key) ? (
+              <View
+                key={route.key}
+                aria-hidden={route.key !== focusedKey}
+                style={[layout.scene, route.key !== focusedKey && layout.hidden]}
+              >
+                <TabScene descriptor={descriptors[route.key] as Descriptor} top={insets.top} />
+              </View>
+            ) : null,
+          )}
+        </View>
+        {tabBar({
+          state,
+          descriptors: descriptors as DescriptorMap,
+          navigation: navigation as BottomTabBarProps['navigation'],
+          insets,
+        })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+export const Tabs = withLayoutContext<
+  BottomTabNavigationOptions,
+  typeof TabNavigator,
+  TabNavigationState<ParamListBase>,
+  BottomTabNavigationEventMap
+>(TabNavigator);
+
+const layout = StyleSheet.create({
+  frame: { flex: 1 },
+  scenes: { flex: 1, overflow: 'hidden' },
+  scene: StyleSheet.absoluteFill,
+  hidden: { display: 'none' },
+  content: { flex: 1 },
+});
