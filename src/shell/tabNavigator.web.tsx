@@ -14,7 +14,7 @@ import {
   type TabNavigationState,
   useNavigationBuilder,
 } from 'expo-router/react-navigation';
-import { memo, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,7 +26,12 @@ type Descriptor = DescriptorMap[string];
 // The header of a tab is laid out by the page; it is given no frame of its own.
 const NO_LAYOUT = { width: 0, height: 0 };
 
-type SceneProps = { descriptor: Descriptor; top: number };
+type SceneProps = {
+  descriptor: Descriptor;
+  top: number;
+  /** The navigator's frame around each screen, which the descriptor draws: a new one draws again. */
+  screenLayout: Props['screenLayout'];
+};
 
 function sameOptions(a: BottomTabNavigationOptions, b: BottomTabNavigationOptions) {
   const keys = Object.keys(a) as (keyof BottomTabNavigationOptions)[];
@@ -34,8 +39,9 @@ function sameOptions(a: BottomTabNavigationOptions, b: BottomTabNavigationOption
 }
 
 /**
- * One tab's screen under its header, drawn again only when its route or its options change. Its
- * header and page follow the tab's focus by themselves, so a move between tabs leaves it as it is.
+ * One tab's screen under its header, drawn again only when its route, its options or the frame
+ * around it change. Its header and page follow the tab's focus by themselves, so a move between
+ * tabs leaves it as it is.
  */
 const TabScene = memo(
   function TabScene({ descriptor, top }: SceneProps) {
@@ -58,17 +64,18 @@ const TabScene = memo(
   },
   (before, after) =>
     before.top === after.top &&
+    before.screenLayout === after.screenLayout &&
     before.descriptor.route === after.descriptor.route &&
     sameOptions(before.descriptor.options, after.descriptor.options),
 );
 
-type Props = BottomTabNavigatorProps & { tabBar: (props: BottomTabBarProps) => React.ReactNode };
+type Props = BottomTabNavigatorProps & { tabBar: (props: BottomTabBarProps) => ReactNode };
 
 /**
- * The web's tabs: each tab's screen built the first time it is chosen and kept, hidden while
- * another is shown, with the app's tab bar below. The library's tab view animates every tab to its
- * place and wraps each screen in several frames and measured headers on every move; here a move
- * redraws the two tabs concerned.
+ * The web's tabs: each tab's screen built the first time it is chosen and kept, out of the page's
+ * layout while another is shown, with the app's tab bar below. The library's tab view animates
+ * every tab to its place and wraps each screen in several frames and a measured header on every
+ * move; here a move shows one scene, hides another and redraws the two tab items concerned.
  */
 function TabNavigator({
   id,
@@ -112,7 +119,11 @@ function TabNavigator({
                 aria-hidden={route.key !== focusedKey}
                 style={[layout.scene, route.key !== focusedKey && layout.hidden]}
               >
-                <TabScene descriptor={descriptors[route.key] as Descriptor} top={insets.top} />
+                <TabScene
+                  descriptor={descriptors[route.key] as Descriptor}
+                  top={insets.top}
+                  screenLayout={screenLayout}
+                />
               </View>
             ) : null,
           )}
