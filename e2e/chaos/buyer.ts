@@ -623,8 +623,8 @@ export class Buyer {
   /**
    * The orders History lists. It draws only the rows near the view, so the buyer scrolls its list
    * to the end, noting each row on the way, until the list is at its end and nothing new has come
-   * for a few looks. Home stays on the page under the History tab: its card's lines are not
-   * History's.
+   * for a few looks. Home stays in the page, hidden, under the History tab: only the rows shown
+   * are History's.
    */
   private async historyOrders(): Promise<Set<string>> {
     const listed = new Set<string>();
@@ -634,11 +634,10 @@ export class Buyer {
         this.problems.push(`History did not come to its end in ${HISTORY_SCROLL_MS / 1000} s`);
         break;
       }
-      const home = (await this.card.count()) ? await this.card.elementHandle() : null;
       const { hrefs, atEnd } = await this.page
         .locator('a[href*="/order/"]')
-        .evaluateAll((links, outside) => {
-          const rows = links.filter((link) => !outside?.contains(link));
+        .evaluateAll((links) => {
+          const rows = links.filter((link) => link.checkVisibility());
           const scrolls = (element: HTMLElement) =>
             element.scrollHeight > element.clientHeight &&
             /auto|scroll/.test(getComputedStyle(element).overflowY);
@@ -648,7 +647,7 @@ export class Buyer {
           const atEnd = !list || list.scrollTop >= end - 2;
           if (list) list.scrollTop = end;
           return { hrefs: rows.map((link) => link.getAttribute('href') ?? ''), atEnd };
-        }, home);
+        });
       const before = listed.size;
       for (const href of hrefs) {
         const match = /\/order\/([^/?#]+)/.exec(href);
@@ -712,7 +711,9 @@ export class Buyer {
     add(this.onCard, 'On its way');
     if (this.signedIn) {
       await this.page.getByRole('tab', { name: /History/ }).click();
-      await expect(this.page.locator('a[href*="/order/"]').first()).toBeVisible();
+      await expect(
+        this.page.locator('a[href*="/order/"]').filter({ visible: true }).first(),
+      ).toBeVisible();
       add(await this.historyOrders(), 'History');
     }
     // An order the app never showed, whose reference the payment page gave: Track finds it.

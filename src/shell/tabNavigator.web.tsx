@@ -3,13 +3,14 @@ import type {
   BottomTabBarProps,
   BottomTabNavigationEventMap,
   BottomTabNavigationOptions,
-  BottomTabNavigatorProps,
 } from 'expo-router/build/react-navigation/bottom-tabs';
 import {
+  type DefaultNavigatorOptions,
   HeaderHeightContext,
   NavigationProvider,
   type ParamListBase,
   type TabActionHelpers,
+  type TabRouterOptions,
   TabRouter,
   type TabNavigationState,
   useNavigationBuilder,
@@ -69,7 +70,15 @@ const TabScene = memo(
     sameOptions(before.descriptor.options, after.descriptor.options),
 );
 
-type Props = BottomTabNavigatorProps & { tabBar: (props: BottomTabBarProps) => ReactNode };
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  BottomTabNavigationOptions,
+  BottomTabNavigationEventMap,
+  BottomTabBarProps['navigation']
+> &
+  TabRouterOptions & { tabBar: (props: BottomTabBarProps) => ReactNode };
 
 /**
  * The web's tabs: each tab's screen built the first time it is chosen and kept, out of the page's
@@ -77,33 +86,14 @@ type Props = BottomTabNavigatorProps & { tabBar: (props: BottomTabBarProps) => R
  * every tab to its place and wraps each screen in several frames and a measured header on every
  * move; here a move shows one scene, hides another and redraws the two tab items concerned.
  */
-function TabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  children,
-  layout: screenFrame,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  tabBar,
-}: Props) {
+function TabNavigator({ tabBar, ...options }: Props) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
-    Parameters<typeof TabRouter>[0],
+    TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     BottomTabNavigationOptions,
     BottomTabNavigationEventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    children,
-    layout: screenFrame,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  });
+  >(TabRouter, options);
   const insets = useSafeAreaInsets();
   const focusedKey = state.routes[state.index]?.key;
   const [built, setBuilt] = useState<string[]>(focusedKey ? [focusedKey] : []);
@@ -122,7 +112,7 @@ function TabNavigator({
                 <TabScene
                   descriptor={descriptors[route.key] as Descriptor}
                   top={insets.top}
-                  screenLayout={screenLayout}
+                  screenLayout={options.screenLayout}
                 />
               </View>
             ) : null,
