@@ -66,7 +66,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: LAZY_STYLE_SHEET };
   }
   // The router's own error and toast views read only the tab bar's height from the bottom tabs;
-  // the web's tabs are the app's own, and the library's tab view stays out of the start script.
+  // the web's tabs are the app's own, and the library's tab view stays out of the web's scripts.
   if (
     moduleName === '../react-navigation/bottom-tabs' &&
     path.dirname(context.originModulePath) === ROUTER_VIEWS
