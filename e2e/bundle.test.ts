@@ -147,3 +147,8 @@ test("the web's long lists come with the screens' script, not the start script",
   const marker = 'You have a large list that is slow to update';
   expect(webScriptsWhere((text) => text.includes(marker))).toEqual(['allScreens']);
 });
+
+test("the web's tabs are the app's own: no web script carries the library's tab view", () => {
+  // The name the bottom tabs' index exports its view under, kept by the minifier.
+  expect(webScriptsWhere((text) => text.includes('BottomTabView'))).toEqual([]);
+});
