@@ -354,8 +354,7 @@ export class Buyer {
 
   /**
    * The outcome the order's status screen shows. An earlier order's status can stay below it on
-   * the stack, hidden (the browser's back can lead to it, and a new order's is shown above): only
-   * the one in view counts.
+   * the stack, hidden: only the one in view counts.
    */
   private async title(): Promise<string | null> {
     for (const text of [SUCCESS, FAILURE, WAITING, RECEIVED]) {
