@@ -15,7 +15,7 @@ import {
   type TabNavigationState,
   useNavigationBuilder,
 } from 'expo-router/react-navigation';
-import { memo, type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -96,8 +96,12 @@ function TabNavigator({ tabBar, ...options }: Props) {
   >(TabRouter, options);
   const insets = useSafeAreaInsets();
   const focusedKey = state.routes[state.index]?.key;
+  // A tab chosen for the first time is built in a render of its own, which React can break off
+  // to paint and take input, so the press is answered first; the tab shown before stays until then.
+  const buildKey = useDeferredValue(focusedKey);
   const [built, setBuilt] = useState<string[]>(focusedKey ? [focusedKey] : []);
-  if (focusedKey && !built.includes(focusedKey)) setBuilt([...built, focusedKey]);
+  if (buildKey && !built.includes(buildKey)) setBuilt([...built, buildKey]);
+  const shownKey = focusedKey && built.includes(focusedKey) ? focusedKey : buildKey;
   return (
     <NavigationContent>
       <View style={layout.frame}>
@@ -106,8 +110,8 @@ function TabNavigator({ tabBar, ...options }: Props) {
             built.includes(route.key) || state.preloadedRouteKeys.includes(route.key) ? (
               <View
                 key={route.key}
-                aria-hidden={route.key !== focusedKey}
-                style={[layout.scene, route.key !== focusedKey && layout.hidden]}
+                aria-hidden={route.key !== shownKey}
+                style={[layout.scene, route.key !== shownKey && layout.hidden]}
               >
                 <TabScene
                   descriptor={descriptors[route.key] as Descriptor}
