@@ -17,7 +17,7 @@ import { walk } from './walk';
  */
 
 const STARTS = 7;
-const LIST_RUNS = 3;
+const LIST_RUNS = 5;
 const RESULTS = path.join(__dirname, 'results');
 
 function step(text: string) {

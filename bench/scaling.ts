@@ -104,6 +104,8 @@ async function once(
   }
 }
 
+type Run = Awaited<ReturnType<typeof once>>;
+
 /** Every list size on both screens, `runs` times each, at 4x CPU. */
 export async function measureScaling(
   browser: Browser,
@@ -114,11 +116,15 @@ export async function measureScaling(
   const figures = {} as Scaling;
   for (const screen of screens) {
     const list: ListFigures = { renderMs: {}, longestTaskMs: {}, heapBytes: {} };
-    for (const count of SIZES) {
-      const results = [];
-      for (let run = 0; run < runs; run += 1) {
-        results.push(await once(browser, origin, session, screen, count));
+    // The sizes take turns, so that a slower stretch of the machine falls on each size alike.
+    const bySize = SIZES.map((): Run[] => []);
+    for (let run = 0; run < runs; run += 1) {
+      for (const [index, count] of SIZES.entries()) {
+        bySize[index].push(await once(browser, origin, session, screen, count));
       }
+    }
+    for (const [index, count] of SIZES.entries()) {
+      const results = bySize[index];
       list.renderMs[count] = Math.round(median(results.map((result) => result.ms)));
       list.longestTaskMs[count] = Math.round(Math.max(...results.map((r) => r.longestTask)));
       list.heapBytes[count] = median(results.map((result) => result.heap));
