@@ -48,6 +48,9 @@ const UNUSED_ANIMATED = new Set(
   ),
 );
 
+const STACK_NAVIGATOR =
+  require.resolve('expo-router/build/fork/native-stack/createNativeStackNavigator.js');
+const STACK_VIEW = path.join(__dirname, 'src/shell/stackView.web.tsx');
 const ROUTER_VIEWS = path.dirname(require.resolve('expo-router/build/views/ErrorBoundary.js'));
 const TAB_BAR_HEIGHT =
   require.resolve('expo-router/build/react-navigation/bottom-tabs/utils/BottomTabBarHeightContext.js');
@@ -72,6 +75,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     path.dirname(context.originModulePath) === ROUTER_VIEWS
   ) {
     return { type: 'sourceFile', filePath: TAB_BAR_HEIGHT };
+  }
+  // The router's stack draws its screens with the app's own view on the web.
+  if (
+    moduleName === '../../react-navigation/native-stack' &&
+    context.originModulePath === STACK_NAVIGATOR
+  ) {
+    return { type: 'sourceFile', filePath: STACK_VIEW };
   }
   return UNUSED_ANIMATED.has(resolved.filePath) ? { type: 'empty' } : resolved;
 };

@@ -20,6 +20,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headerHeight } from './AppHeader';
+import { sameOptions } from './sameOptions';
 
 type DescriptorMap = BottomTabBarProps['descriptors'];
 type Descriptor = DescriptorMap[string];
@@ -28,16 +29,16 @@ type Descriptor = DescriptorMap[string];
 const NO_LAYOUT = { width: 0, height: 0 };
 
 type SceneProps = {
+  /**
+   * The route as the navigator's state holds it, renewed with its params or the state of a
+   * navigator in it, where the descriptor's may stay as it was.
+   */
+  route: Descriptor['route'];
   descriptor: Descriptor;
   top: number;
   /** The navigator's frame around each screen, which the descriptor draws: a new one draws again. */
   screenLayout: Props['screenLayout'];
 };
-
-function sameOptions(a: BottomTabNavigationOptions, b: BottomTabNavigationOptions) {
-  const keys = Object.keys(a) as (keyof BottomTabNavigationOptions)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
-}
 
 /**
  * One tab's screen under its header, drawn again only when its route, its options or the frame
@@ -66,7 +67,7 @@ const TabScene = memo(
   (before, after) =>
     before.top === after.top &&
     before.screenLayout === after.screenLayout &&
-    before.descriptor.route === after.descriptor.route &&
+    before.route === after.route &&
     sameOptions(before.descriptor.options, after.descriptor.options),
 );
 
@@ -114,6 +115,7 @@ function TabNavigator({ tabBar, ...options }: Props) {
                 style={[layout.scene, route.key !== shownKey && layout.hidden]}
               >
                 <TabScene
+                  route={route}
                   descriptor={descriptors[route.key] as Descriptor}
                   top={insets.top}
                   screenLayout={options.screenLayout}
