@@ -152,3 +152,8 @@ test("the web's tabs are the app's own: no web script carries the library's tab 
   // The name the bottom tabs' index exports its view under, kept by the minifier.
   expect(webScriptsWhere((text) => text.includes('BottomTabView'))).toEqual([]);
 });
+
+test("the web's stack is drawn by the app's own view: no web script carries the library's", () => {
+  // An option that the library's stack view alone reads, a property name the minifier keeps.
+  expect(webScriptsWhere((text) => text.includes('headerBackIcon'))).toEqual([]);
+});
