@@ -14,11 +14,12 @@ import {
   type StackNavigationState,
   useLinkBuilder,
 } from 'expo-router/react-navigation';
-import { memo, use, useDeferredValue, useState } from 'react';
+import { memo, use } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headerHeight } from './AppHeader';
+import { useBuiltScenes } from './builtScenes';
 import { sameOptions } from './sameOptions';
 
 type Back = NativeStackHeaderProps['back'];
@@ -94,13 +95,8 @@ export function NativeStackView({ state, descriptors, describe }: Props) {
   const { buildHref } = useLinkBuilder();
   const { top } = useSafeAreaInsets();
   const keys = state.routes.map((route) => route.key);
-  const focusedKey = keys[state.index];
-  const buildKey = useDeferredValue(focusedKey);
-  const [built, setBuilt] = useState(keys);
-  if (buildKey && keys.includes(buildKey) && !built.includes(buildKey)) {
-    setBuilt([...built.filter((key) => keys.includes(key)), buildKey]);
-  }
-  const shownKey = focusedKey && built.includes(focusedKey) ? focusedKey : buildKey;
+  // Every screen of the stack at the start is built at once; a pushed one after the move's task.
+  const { built, shownKey } = useBuiltScenes(keys, keys[state.index], () => keys);
   const preloaded = state.preloadedRoutes.map((route) => describe(route, true));
 
   return (

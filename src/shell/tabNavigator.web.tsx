@@ -15,11 +15,12 @@ import {
   type TabNavigationState,
   useNavigationBuilder,
 } from 'expo-router/react-navigation';
-import { memo, type ReactNode, useDeferredValue, useState } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headerHeight } from './AppHeader';
+import { useBuiltScenes } from './builtScenes';
 import { sameOptions } from './sameOptions';
 
 type DescriptorMap = BottomTabBarProps['descriptors'];
@@ -97,12 +98,12 @@ function TabNavigator({ tabBar, ...options }: Props) {
   >(TabRouter, options);
   const insets = useSafeAreaInsets();
   const focusedKey = state.routes[state.index]?.key;
-  // A tab chosen for the first time is built in a render of its own, which React can break off
-  // to paint and take input, so the press is answered first; the tab shown before stays until then.
-  const buildKey = useDeferredValue(focusedKey);
-  const [built, setBuilt] = useState<string[]>(focusedKey ? [focusedKey] : []);
-  if (buildKey && !built.includes(buildKey)) setBuilt([...built, buildKey]);
-  const shownKey = focusedKey && built.includes(focusedKey) ? focusedKey : buildKey;
+  // A tab is built the first time it is chosen, after the press's own task.
+  const { built, shownKey } = useBuiltScenes(
+    state.routes.map((route) => route.key),
+    focusedKey,
+    () => (focusedKey ? [focusedKey] : []),
+  );
   return (
     <NavigationContent>
       <View style={layout.frame}>
