@@ -157,3 +157,9 @@ test("the web's stack is drawn by the app's own view: no web script carries the 
   // An option that the library's stack view alone reads, a property name the minifier keeps.
   expect(webScriptsWhere((text) => text.includes('headerBackIcon'))).toEqual([]);
 });
+
+test('the router compares route names as they are, not by language, as it reads an address', () => {
+  // A page's first `localeCompare` loads the language's collation data, on a start's way to Home.
+  const byLanguage = /\.localeCompare\([^()]*\.parentScreens\[/;
+  expect(webScriptsWhere((text) => byLanguage.test(text))).toEqual([]);
+});
