@@ -35,6 +35,14 @@ test('a guest opens on Home with one configuration request, no user request and 
   const scripts: string[] = [];
   const fonts: string[] = [];
   const images: string[] = [];
+  // Chromium asks for the page's icon itself, past Playwright's events, at each move of the address.
+  const iconsFetched: boolean[] = [];
+  const network = await page.context().newCDPSession(page);
+  network.on('Network.responseReceived', ({ response }) => {
+    if (new URL(response.url).pathname === '/favicon.ico')
+      iconsFetched.push(!response.fromDiskCache);
+  });
+  await network.send('Network.enable');
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (pathname.startsWith('/api/')) asked.push(`${request.method()} ${pathname}`);
@@ -84,6 +92,10 @@ test('a guest opens on Home with one configuration request, no user request and 
     }),
   ).toEqual(['loaded', 'loaded']);
   await snap(page, 'start-services-icons');
+  // The icon came once, at the start; each move since found it kept.
+  expect(iconsFetched[0]).toBe(true);
+  expect(iconsFetched.length).toBeGreaterThan(1);
+  expect(iconsFetched.slice(1)).not.toContain(true);
 });
 
 test('a screen whose code is lost on the way says so, and "Try again" brings it', async ({

@@ -59,14 +59,23 @@ export function isHashed(pathname: string): boolean {
 export const LONG_LIVED = 'public, max-age=31536000, immutable';
 export const ALWAYS_ASKED = 'no-cache';
 
+/**
+ * The page's icon keeps its fixed name, and Chromium asks for it again each time the app moves
+ * the page's address: asked again each time, every tab chosen and screen opened would cost a
+ * request. It is kept for a day; a new icon shows within one.
+ */
+const ICON = '/favicon.ico';
+export const A_DAY = 'public, max-age=86400';
+
 export function cacheControl(pathname: string): string {
+  if (pathname === ICON) return A_DAY;
   return isHashed(pathname) ? LONG_LIVED : ALWAYS_ASKED;
 }
 
 /**
  * The same rules in the `_headers` form of static hosts (Netlify, Cloudflare Pages): every path
- * gets the security headers, and the folders of hashed files long-lived caching; other files keep
- * the host's own rule, which asks again each time.
+ * gets the security headers, the folders of hashed files long-lived caching and the icon a day's;
+ * other files keep the host's own rule, which asks again each time.
  */
 export function staticHostHeaders(serviceOrigin: string): string {
   const lines = ['/*'];
@@ -76,5 +85,6 @@ export function staticHostHeaders(serviceOrigin: string): string {
   for (const folder of ['/_expo/static/*', '/assets/*']) {
     lines.push('', folder, `  Cache-Control: ${LONG_LIVED}`);
   }
+  lines.push('', ICON, `  Cache-Control: ${A_DAY}`);
   return `${lines.join('\n')}\n`;
 }

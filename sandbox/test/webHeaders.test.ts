@@ -44,7 +44,7 @@ describe('the web export’s headers', () => {
     }
   });
 
-  it('keep only files named by their content’s hash for long', async () => {
+  it('keep only files named by their content’s hash for long, and the icon for a day', async () => {
     const webRoot = await exportWith([ENTRY, FONT, '/favicon.ico', '/metadata.json']);
     const h = await harness({ webRoot });
     const cached = async (pathname: string) =>
@@ -52,9 +52,11 @@ describe('the web export’s headers', () => {
     for (const pathname of [ENTRY, FONT]) {
       assert.equal(await cached(pathname), 'public, max-age=31536000, immutable', pathname);
     }
-    for (const pathname of ['/', '/index.html', '/order/VM-1', '/favicon.ico', '/metadata.json']) {
+    for (const pathname of ['/', '/index.html', '/order/VM-1', '/metadata.json']) {
       assert.equal(await cached(pathname), 'no-cache', pathname);
     }
+    // Asked for again at every move of the page's address, by its fixed name.
+    assert.equal(await cached('/favicon.ico'), 'public, max-age=86400');
   });
 
   it('tell hashed names from others', () => {
