@@ -94,7 +94,7 @@ test('a guest opens on Home with one configuration request, no user request and 
   await snap(page, 'start-services-icons');
   // The icon came once, at the start; each move since found it kept.
   expect(iconsFetched[0]).toBe(true);
-  expect(iconsFetched.length).toBeGreaterThan(1);
+  await expect.poll(() => iconsFetched.length).toBeGreaterThan(1);
   expect(iconsFetched.slice(1)).not.toContain(true);
 });
 
