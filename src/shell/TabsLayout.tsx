@@ -1,5 +1,6 @@
+import type { BottomTabNavigationOptions } from 'expo-router/build/react-navigation/bottom-tabs';
 import { getHeaderTitle, useNavigationState } from 'expo-router/react-navigation';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
 
 import { useAuth } from '@/core/session';
@@ -46,58 +47,76 @@ const STATELESS_TABS = new Set(['services', 'account']);
 
 const tabBar = (props: TabBarProps) => <TabBar {...props} />;
 
+/** Every tab's header: the app's own band and heading, drawn while its tab is selected. */
+const screenOptions: BottomTabNavigationOptions = {
+  header: ({ options, route }) => (
+    <WhileSelected routeKey={route.key}>
+      <AppHeader title={getHeaderTitle(options, route.name)} />
+    </WhileSelected>
+  ),
+  tabBarActiveTintColor: colors.emerald,
+  tabBarInactiveTintColor: colors.textMuted,
+  sceneStyle: { backgroundColor: colors.offwhite },
+};
+
+// The router reads a navigator's screens from its children themselves, not from within a fragment.
+const tabScreens = [
+  <Tabs.Screen
+    key="index"
+    name="index"
+    options={{ title: 'Home', headerShown: false, tabBarIcon: tabIcon('home', 'home-outline') }}
+  />,
+  <Tabs.Screen
+    key="services"
+    name="services"
+    options={{ title: 'Services', tabBarIcon: tabIcon('grid', 'grid-outline') }}
+  />,
+  <Tabs.Screen
+    key="wallet"
+    name="wallet"
+    options={{ title: 'Wallet', tabBarIcon: tabIcon('wallet', 'wallet-outline') }}
+  />,
+  <Tabs.Screen
+    key="activity"
+    name="activity"
+    options={{ title: 'History', tabBarIcon: tabIcon('receipt', 'receipt-outline') }}
+  />,
+  <Tabs.Screen
+    key="account"
+    name="account"
+    options={{ title: 'Account', tabBarIcon: tabIcon('person', 'person-outline') }}
+  />,
+];
+
 /**
  * Every tab's screen is built anew for each session (keyed by `account`): a sign-out of any kind
  * or another account's sign-in leaves nothing of the last one's screens, data or typed text, and
- * the tab shown stays selected.
+ * the tab shown stays selected. The tabs are made again only then: the session's other changes
+ * (its reading at start, a new balance) leave them and their screens as they are, each screen
+ * following the session by itself.
  */
 export function TabsLayout() {
   const { account } = useAuth();
-  return (
-    <Tabs
-      tabBar={tabBar}
-      screenLayout={({ route, children }) =>
-        STATELESS_TABS.has(route.name) ? (
-          <WhileSelected key={account} routeKey={route.key}>
-            {children}
-          </WhileSelected>
-        ) : (
-          <SelectedTabPage key={account} routeKey={route.key}>
-            {children}
-          </SelectedTabPage>
-        )
-      }
-      screenOptions={{
-        header: ({ options, route }) => (
-          <WhileSelected routeKey={route.key}>
-            <AppHeader title={getHeaderTitle(options, route.name)} />
-          </WhileSelected>
-        ),
-        tabBarActiveTintColor: colors.emerald,
-        tabBarInactiveTintColor: colors.textMuted,
-        sceneStyle: { backgroundColor: colors.offwhite },
-      }}
-    >
-      <Tabs.Screen
-        name="index"
-        options={{ title: 'Home', headerShown: false, tabBarIcon: tabIcon('home', 'home-outline') }}
-      />
-      <Tabs.Screen
-        name="services"
-        options={{ title: 'Services', tabBarIcon: tabIcon('grid', 'grid-outline') }}
-      />
-      <Tabs.Screen
-        name="wallet"
-        options={{ title: 'Wallet', tabBarIcon: tabIcon('wallet', 'wallet-outline') }}
-      />
-      <Tabs.Screen
-        name="activity"
-        options={{ title: 'History', tabBarIcon: tabIcon('receipt', 'receipt-outline') }}
-      />
-      <Tabs.Screen
-        name="account"
-        options={{ title: 'Account', tabBarIcon: tabIcon('person', 'person-outline') }}
-      />
-    </Tabs>
+  return useMemo(
+    () => (
+      <Tabs
+        tabBar={tabBar}
+        screenLayout={({ route, children }) =>
+          STATELESS_TABS.has(route.name) ? (
+            <WhileSelected key={account} routeKey={route.key}>
+              {children}
+            </WhileSelected>
+          ) : (
+            <SelectedTabPage key={account} routeKey={route.key}>
+              {children}
+            </SelectedTabPage>
+          )
+        }
+        screenOptions={screenOptions}
+      >
+        {tabScreens}
+      </Tabs>
+    ),
+    [account],
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Link, router } from '@/core/navigation';
@@ -12,7 +13,7 @@ export type LoginPromptProps = {
 };
 
 /** The card that invites a guest to log in or sign up. */
-export function LoginPrompt({ title, body }: LoginPromptProps) {
+export const LoginPrompt = memo(function LoginPrompt({ title, body }: LoginPromptProps) {
   return (
     <Card>
       <Text role="heading" variant="subheading">
@@ -25,7 +26,7 @@ export function LoginPrompt({ title, body }: LoginPromptProps) {
       </Link>
     </Card>
   );
-}
+});
 
 const layout = StyleSheet.create({
   // Padded so that the link is a full-size touch target.

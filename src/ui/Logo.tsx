@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { logoMark } from './logoMark';
@@ -11,7 +12,7 @@ export type LogoProps = {
 };
 
 /** The product's mark and wordmark, seen by screen readers as one image. */
-export function Logo({ size = 36, dark = true }: LogoProps) {
+export const Logo = memo(function Logo({ size = 36, dark = true }: LogoProps) {
   const dot = 0.17 * size;
   return (
     <View
@@ -48,7 +49,7 @@ export function Logo({ size = 36, dark = true }: LogoProps) {
       </View>
     </View>
   );
-}
+});
 
 const layout = StyleSheet.create({
   logo: { flexDirection: 'row', alignItems: 'center' },

@@ -1,4 +1,5 @@
 import type { Href } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Link } from '@/core/navigation';
@@ -26,7 +27,7 @@ export function tileColumns(width: number, fontScale: number): 2 | 3 {
 }
 
 /** A service shortcut, three or two to a row (`tileColumns`). */
-export function Tile({ href, icon, label, tint, fg }: TileProps) {
+export const Tile = memo(function Tile({ href, icon, label, tint, fg }: TileProps) {
   const { width, fontScale } = useWindowSize();
   const words = label.split(' ').length;
   return (
@@ -45,7 +46,7 @@ export function Tile({ href, icon, label, tint, fg }: TileProps) {
       </Pressable>
     </Link>
   );
-}
+});
 
 // One style each (no array): Link hands its child's style on unchanged.
 const tile = {
