@@ -59,34 +59,28 @@ const screenOptions: BottomTabNavigationOptions = {
   sceneStyle: { backgroundColor: colors.offwhite },
 };
 
-// The router reads a navigator's screens from its children themselves, not from within a fragment.
-const tabScreens = [
-  <Tabs.Screen
-    key="index"
-    name="index"
-    options={{ title: 'Home', headerShown: false, tabBarIcon: tabIcon('home', 'home-outline') }}
-  />,
-  <Tabs.Screen
-    key="services"
-    name="services"
-    options={{ title: 'Services', tabBarIcon: tabIcon('grid', 'grid-outline') }}
-  />,
-  <Tabs.Screen
-    key="wallet"
-    name="wallet"
-    options={{ title: 'Wallet', tabBarIcon: tabIcon('wallet', 'wallet-outline') }}
-  />,
-  <Tabs.Screen
-    key="activity"
-    name="activity"
-    options={{ title: 'History', tabBarIcon: tabIcon('receipt', 'receipt-outline') }}
-  />,
-  <Tabs.Screen
-    key="account"
-    name="account"
-    options={{ title: 'Account', tabBarIcon: tabIcon('person', 'person-outline') }}
-  />,
+/** The tabs in their order: route, title, and the icon when selected and when not. */
+const TABS: { name: string; title: string; icons: [IconName, IconName] }[] = [
+  { name: 'index', title: 'Home', icons: ['home', 'home-outline'] },
+  { name: 'services', title: 'Services', icons: ['grid', 'grid-outline'] },
+  { name: 'wallet', title: 'Wallet', icons: ['wallet', 'wallet-outline'] },
+  { name: 'activity', title: 'History', icons: ['receipt', 'receipt-outline'] },
+  { name: 'account', title: 'Account', icons: ['person', 'person-outline'] },
 ];
+
+// An array, not a fragment: the router reads a navigator's screens from its children themselves.
+// Home draws its own band in place of a header.
+const tabScreens = TABS.map(({ name, title, icons }) => (
+  <Tabs.Screen
+    key={name}
+    name={name}
+    options={{
+      title,
+      ...(name === 'index' ? { headerShown: false } : null),
+      tabBarIcon: tabIcon(...icons),
+    }}
+  />
+));
 
 /**
  * Every tab's screen is built anew for each session (keyed by `account`): a sign-out of any kind
