@@ -13,19 +13,23 @@ const ADDRESS_READERS = [
  * answer for route names, which are the names of files.
  */
 function sameRouteNames({ types }) {
+  const byName = {
+    BinaryExpression(binary) {
+      const { left, right, operator } = binary.node;
+      if (operator !== '!==' || !types.isNumericLiteral(right, { value: 0 })) return;
+      if (!types.isCallExpression(left) || left.arguments.length !== 1) return;
+      const callee = left.callee;
+      if (!types.isMemberExpression(callee) || callee.computed) return;
+      if (!types.isIdentifier(callee.property, { name: 'localeCompare' })) return;
+      binary.replaceWith(types.binaryExpression('!==', callee.object, left.arguments[0]));
+    },
+  };
   return {
     name: 'same-route-names',
     visitor: {
-      BinaryExpression(binary, state) {
+      Program(program, state) {
         const file = state.filename ?? '';
-        if (!ADDRESS_READERS.some((reader) => file.endsWith(reader))) return;
-        const { left, right, operator } = binary.node;
-        if (operator !== '!==' || !types.isNumericLiteral(right, { value: 0 })) return;
-        if (!types.isCallExpression(left) || left.arguments.length !== 1) return;
-        const callee = left.callee;
-        if (!types.isMemberExpression(callee) || callee.computed) return;
-        if (!types.isIdentifier(callee.property, { name: 'localeCompare' })) return;
-        binary.replaceWith(types.binaryExpression('!==', callee.object, left.arguments[0]));
+        if (ADDRESS_READERS.some((reader) => file.endsWith(reader))) program.traverse(byName);
       },
     },
   };

@@ -65,7 +65,7 @@ export const ALWAYS_ASKED = 'no-cache';
  * request. It is kept for a day; a new icon shows within one.
  */
 const ICON = '/favicon.ico';
-export const A_DAY = 'public, max-age=86400';
+const A_DAY = 'public, max-age=86400';
 
 export function cacheControl(pathname: string): string {
   if (pathname === ICON) return A_DAY;
