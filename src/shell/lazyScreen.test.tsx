@@ -82,3 +82,27 @@ it.each([
   else expect(screen.queryByText('Back to the order')).toBeNull();
   expect(load).toHaveBeenCalledTimes(wanted ? 1 : 0);
 });
+
+it('leaves a loaded screen as it is when the route above it draws again with the same props', async () => {
+  let drawn = 0;
+  const { lazyScreen } = lazyScreens(async () => ({
+    WalletScreen: () => {
+      drawn += 1;
+      return <Text>Wallet screen</Text>;
+    },
+  }));
+  const Wallet = lazyScreen('WalletScreen');
+  // A route draws its screen again whenever the navigator's state moves, with the same props.
+  const Route = ({ move }: { move: number }) => (
+    <>
+      <Text>{`Move ${move}`}</Text>
+      <Wallet />
+    </>
+  );
+  const view = render(<Route move={1} />);
+  expect(await screen.findByText('Wallet screen')).toBeTruthy();
+  const before = drawn;
+  view.rerender(<Route move={2} />);
+  expect(screen.getByText('Move 2')).toBeTruthy();
+  expect(drawn).toBe(before);
+});

@@ -1,4 +1,5 @@
 import {
+  memo,
   useDeferredValue,
   useEffect,
   useState,
@@ -93,7 +94,10 @@ export function lazyScreens<Loaded extends Parts>(load: () => Promise<Loaded>) {
       );
     }
     LazyScreen.displayName = name;
-    return LazyScreen;
+    // The router draws a route's screen again at many moves of its navigators (a tab chosen, a
+    // screen shown above it, "Back to home"), each time with the same props: the screen is then
+    // left as it was, neither drawn again nor held twice in React's memory for it.
+    return memo(LazyScreen);
   }
 
   function whenLoaded<Name extends keyof Loaded & string>(
