@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -55,8 +55,9 @@ export function PinHost() {
   const pinField = useRef<TextInput>(null);
 
   // Each request takes the focus anew: a prompt opened again while it was still fading out keeps
-  // its field, which `autoFocus` would not focus a second time.
-  useEffect(() => {
+  // its field, which `autoFocus` would not focus a second time. It is taken before the prompt is
+  // painted, so no key pressed as soon as the prompt shows (after "Wrong PIN") goes elsewhere.
+  useLayoutEffect(() => {
     if (pending) pinField.current?.focus();
   }, [pending]);
 
